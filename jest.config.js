@@ -1,0 +1,46 @@
+// Times in the app are read and shown in the user's zone; tests pin it so a day shift shows up.
+process.env.TZ = process.env.TZ || 'Asia/Kuala_Lumpur';
+
+const esModules = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-firebase',
+  '@react-native-async-storage',
+  '@notifee',
+  '@react-native-google-signin',
+  'react-native-fbsdk-next',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
+  'lossless-json',
+  'date-fns',
+  'jwt-decode',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
+    },
+    {
+      displayName: 'fake-backend',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/fake-backend'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

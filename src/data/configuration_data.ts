@@ -1,0 +1,119 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { FirebaseOptions } from '../platform/firebase_app';
+
+/** Build settings as `app.config.ts` puts them into the app's manifest. */
+export interface BuildSettings {
+  apiScheme: string;
+  apiHost: string;
+  probeHost: string;
+  operatorWebsite: string;
+  operatorName: string;
+  partnerBookingBase: string;
+  partnerDomain: string;
+  googleClientId: string;
+  facebookAppId: string;
+  firebase: FirebaseOptions;
+  supportEmail: string;
+  supportPhone: string;
+  operatorEmail: string;
+  socialProfileUrl: string;
+}
+
+function settings(): Partial<BuildSettings> {
+  const extra = Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined;
+  return extra?.settings ?? {};
+}
+
+const ANDROID_EMULATOR_HOST = '10.0.2.2:4010';
+const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|10\.0\.2\.2|\[::1\])(:\d+)?$/;
+
+function browserOrigin(): { protocol: string; host: string } | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const location = (globalThis as { location?: { protocol: string; host: string } }).location;
+  return location ? { protocol: location.protocol.replace(':', ''), host: location.host } : undefined;
+}
+
+/**
+ * An empty setting on the browser build means "the page's own origin": the local server
+ * hands /api and the operator pages on to the fake back end, so one build serves any port.
+ */
+function withOrigin(value: string, path: string): string {
+  if (value) return value;
+  const origin = browserOrigin();
+  return origin ? `${origin.protocol}://${origin.host}${path}` : '';
+}
+
+export class ConfigurationData {
+  static get settings(): Partial<BuildSettings> {
+    return settings();
+  }
+
+  /** "https://" + API host + "/api". Plain http is accepted only for a loopback development host. */
+  static get hostApiAddress(): string {
+    const s = settings();
+    const origin = browserOrigin();
+    // Without a setting, a development phone build talks to the fake back end on the
+    // development machine, which the Android emulator names 10.0.2.2.
+    const host = s.apiHost || origin?.host || ANDROID_EMULATOR_HOST;
+    const wanted = s.apiHost ? s.apiScheme || 'https' : (origin?.protocol ?? 'http');
+    const scheme = wanted === 'http' && LOOPBACK.test(host) ? 'http' : 'https';
+    return `${scheme}://${host}/api`;
+  }
+
+  static get probeHost(): string {
+    return settings().probeHost ?? '';
+  }
+
+  static get operatorWebsite(): string {
+    return withOrigin(settings().operatorWebsite ?? '', '/operator');
+  }
+
+  static get operatorName(): string {
+    return settings().operatorName ?? '';
+  }
+
+  static get partnerBookingBase(): string {
+    return settings().partnerBookingBase ?? '';
+  }
+
+  static get partnerDomain(): string {
+    return settings().partnerDomain ?? '';
+  }
+
+  static get googleClientId(): string {
+    return settings().googleClientId ?? '';
+  }
+
+  static get facebookAppId(): string {
+    return settings().facebookAppId ?? '';
+  }
+
+  static get firebaseOptions(): FirebaseOptions {
+    const f = settings().firebase;
+    return {
+      apiKey: f?.apiKey ?? '',
+      appId: f?.appId ?? '',
+      messagingSenderId: f?.messagingSenderId ?? '',
+      projectId: f?.projectId ?? '',
+      storageBucket: f?.storageBucket ?? '',
+    };
+  }
+
+  static get supportEmail(): string {
+    return settings().supportEmail ?? '';
+  }
+
+  static get supportPhone(): string {
+    return settings().supportPhone ?? '';
+  }
+
+  static get operatorEmail(): string {
+    return settings().operatorEmail ?? '';
+  }
+
+  static get socialProfileUrl(): string {
+    return settings().socialProfileUrl ?? '';
+  }
+}

@@ -1,0 +1,262 @@
+import { parse as losslessParse } from 'lossless-json';
+
+/**
+ * A JSON number that was written as a decimal (with a fraction or an exponent) but whose value is
+ * whole, such as `2.0` or `1e3`. Plain JavaScript numbers cannot tell `2.0` from `2`, and the reading
+ * rules treat integers and decimals as different kinds.
+ *
+ * How a decoded number carries its kind:
+ * - a `number` whose value is an integer was written as an integer (`2`);
+ * - a `number` whose value is not an integer was written as a decimal (`2.5`);
+ * - a `JsonDecimal` was written as a decimal with a whole value (`2.0`).
+ * Use `isJsonInteger`, `isJsonDecimal` and `jsonNumberValue` instead of `typeof` checks.
+ */
+export class JsonDecimal {
+  constructor(readonly value: number) {}
+
+  /** The decimal's text form: shortest form with at least one digit after the point ("12.0"). */
+  toString(): string {
+    return decimalText(this.value);
+  }
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** Any value the decoder produces. */
+export type JsonValue = null | boolean | number | string | JsonDecimal | JsonValue[] | JsonObject;
+
+/** A decoded JSON object. */
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/**
+ * The map the records read from. Values are looked at by kind at run time, so hand-built maps (tests,
+ * records written by `toMap`) are accepted as well as decoded ones.
+ */
+export type JsonMap = { [key: string]: unknown };
+
+/** True for a number that was written as an integer. */
+export function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** True for a number that was written as a decimal (`2.5`, `2.0`, `1e3`). */
+export function isJsonDecimal(value: unknown): value is number | JsonDecimal {
+  return value instanceof JsonDecimal || (typeof value === 'number' && !Number.isInteger(value));
+}
+
+/** True for any JSON number, integer or decimal. */
+export function isJsonNumber(value: unknown): value is number | JsonDecimal {
+  return typeof value === 'number' || value instanceof JsonDecimal;
+}
+
+/** The numeric value of a JSON number of either kind; `undefined` for anything else. */
+export function jsonNumberValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonDecimal) return value.value;
+  return undefined;
+}
+
+/** True for a JSON object (not a list, not a number wrapper). */
+export function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDecimal);
+}
+
+/** Text of a decimal: JavaScript's shortest form, with ".0" added when it shows no fraction or exponent. */
+export function decimalText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  if (!Number.isFinite(value)) return text;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 /* . */ || c === 101 /* e */) return text;
+  }
+  return text + '.0';
+}
+
+/**
+ * Decodes an answer body into a map, keeping for every number whether it was written as an integer or
+ * a decimal. Never throws: a text that is not JSON, or JSON whose top level is not an object, gives an
+ * empty map.
+ */
+export function decodeJsonMap(text: string): JsonMap {
+  const value = decodeJsonValue(text);
+  return isJsonObject(value) ? value : {};
+}
+
+/**
+ * Decodes any JSON text with the same number handling as `decodeJsonMap`. Never throws: a text that is
+ * not JSON gives `undefined`.
+ */
+export function decodeJsonValue(text: string): JsonValue | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return decode(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// Engine JSON.parse is several times faster than any parser written in JavaScript, so it does the
+// work; the only thing it loses is the kind of whole-valued decimals such as 2.0. Those are found with
+// a regular expression, rewritten into marker strings, parsed, and turned back into `JsonDecimal`s.
+//
+// A number token outside strings always follows "[", ":" or "," (plus white space), which is what the
+// expression looks for. It also finds look-alikes inside strings ("Version: 2.0"); rewriting one of
+// those closes the string right before a backslash, which can never parse, so such a text falls back
+// to an exact scan of the string boundaries. Marker strings start with U+0000, which a JSON text can
+// only hold as the escape "\u0000"; texts containing that escape go to the slower exact parser.
+const DECIMAL_CANDIDATE = /[:,[][ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
+const MARKER_PREFIX = '\u0000jd:';
+const MARKER_PREFIX_ESCAPED = '\\u0000jd:';
+
+function decode(text: string): JsonValue {
+  if (text.includes('\\u0000')) return losslessDecode(text);
+  const marks = wholeDecimalCandidates(text);
+  if (marks.length === 0) return JSON.parse(text) as JsonValue;
+  let parsed: JsonValue;
+  try {
+    parsed = JSON.parse(rewriteMarks(text, marks)) as JsonValue;
+  } catch {
+    const exact = keepMarksOutsideStrings(text, marks);
+    if (exact.length === 0) return JSON.parse(text) as JsonValue;
+    parsed = JSON.parse(rewriteMarks(text, exact)) as JsonValue;
+  }
+  return restoreDecimals(parsed);
+}
+
+/** Start and end offsets (pairs, flattened) of decimal literals with a whole value. */
+function wholeDecimalCandidates(text: string): number[] {
+  const marks: number[] = [];
+  DECIMAL_CANDIDATE.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = DECIMAL_CANDIDATE.exec(text)) !== null) {
+    const literal = match[1];
+    if (Number.isInteger(Number(literal))) {
+      const end = DECIMAL_CANDIDATE.lastIndex;
+      marks.push(end - literal.length, end);
+    }
+  }
+  return marks;
+}
+
+function rewriteMarks(text: string, marks: number[]): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (let m = 0; m < marks.length; m += 2) {
+    parts.push(text.slice(last, marks[m]), '"', MARKER_PREFIX_ESCAPED, text.slice(marks[m], marks[m + 1]), '"');
+    last = marks[m + 1];
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+/** Drops the candidates that lie inside string literals. */
+function keepMarksOutsideStrings(text: string, marks: number[]): number[] {
+  const kept: number[] = [];
+  let m = 0;
+  let pos = 0;
+  while (m < marks.length) {
+    const open = text.indexOf('"', pos);
+    const stringStart = open < 0 ? text.length : open;
+    while (m < marks.length && marks[m] < stringStart) {
+      kept.push(marks[m], marks[m + 1]);
+      m += 2;
+    }
+    if (open < 0) break;
+    let close = text.indexOf('"', open + 1);
+    while (close > 0 && isEscaped(text, close)) close = text.indexOf('"', close + 1);
+    if (close < 0) break;
+    while (m < marks.length && marks[m] < close) m += 2;
+    pos = close + 1;
+  }
+  return kept;
+}
+
+function isEscaped(text: string, quote: number): boolean {
+  let backslashes = 0;
+  for (let i = quote - 1; i >= 0 && text.charCodeAt(i) === 92; i--) backslashes++;
+  return backslashes % 2 === 1;
+}
+
+function restoreDecimals(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return markerValue(value) ?? value;
+  if (typeof value !== 'object' || value === null || value instanceof JsonDecimal) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (typeof item === 'object' && item !== null) restoreDecimals(item);
+      else if (typeof item === 'string' && item.charCodeAt(0) === 0) value[i] = markerValue(item) ?? item;
+    }
+    return value;
+  }
+  for (const key in value) {
+    const item = value[key];
+    if (typeof item === 'object' && item !== null) restoreDecimals(item);
+    else if (typeof item === 'string' && item.charCodeAt(0) === 0) setOwn(value, key, markerValue(item) ?? item);
+  }
+  return value;
+}
+
+function setOwn(target: JsonObject, key: string, item: JsonValue): void {
+  // A plain assignment to "__proto__" would replace the prototype instead of storing the value.
+  if (key === '__proto__') Object.defineProperty(target, key, { value: item, writable: true, enumerable: true, configurable: true });
+  else target[key] = item;
+}
+
+function markerValue(text: string): JsonDecimal | undefined {
+  if (text.charCodeAt(0) !== 0 || !text.startsWith(MARKER_PREFIX)) return undefined;
+  return new JsonDecimal(Number(text.slice(MARKER_PREFIX.length)));
+}
+
+function losslessDecode(text: string): JsonValue {
+  return losslessParse(text, null, {
+    parseNumber: parseNumberLiteral,
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+}
+
+/** Turns a JSON number literal into a decoded number of the right kind. */
+export function parseNumberLiteral(literal: string): number | JsonDecimal {
+  const value = Number(literal);
+  for (let i = 0; i < literal.length; i++) {
+    const c = literal.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return Number.isInteger(value) ? new JsonDecimal(value) : value;
+  }
+  return value;
+}
+
+/**
+ * Writes a value as compact JSON text. `JsonDecimal`s keep their decimal form ("12.0"), `undefined`
+ * is written as null, and non-finite numbers as null.
+ */
+export function encodeJson(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      if (!Number.isFinite(value)) return 'null';
+      return Number.isInteger(value) ? String(value) : decimalText(value);
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      break;
+    default:
+      return 'null';
+  }
+  if (value instanceof JsonDecimal) return Number.isFinite(value.value) ? decimalText(value.value) : 'null';
+  if (Array.isArray(value)) return '[' + value.map((item) => encodeJson(item)).join(',') + ']';
+  const withToJson = value as { toJSON?: () => unknown };
+  if (typeof withToJson.toJSON === 'function') return encodeJson(withToJson.toJSON());
+  const parts: string[] = [];
+  for (const key of Object.keys(value)) {
+    parts.push(JSON.stringify(key) + ':' + encodeJson((value as Record<string, unknown>)[key]));
+  }
+  return '{' + parts.join(',') + '}';
+}

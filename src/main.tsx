@@ -1,0 +1,73 @@
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import { AppMainController } from './controller/app_main_controller';
+import { ConfigurationData } from './data/configuration_data';
+import { MyApp } from './my_app';
+import { routeUncaughtErrorsToCrashReporting } from './platform/crash_reporting';
+import { firebaseAppSlot } from './platform/firebase_app';
+import { localNotificationsSlot } from './platform/local_notifications';
+import { hasPlayServices } from './platform/play_services';
+import { pushMessagingSlot } from './platform/push_messaging';
+import { systemUiSlot } from './platform/system_ui';
+import { LockerStorageService } from './service/locker_storage_service';
+import { _firebaseMessagingBackgroundHandler, NotificationService } from './service/notification_service';
+import { debugLog } from './utility/debug_log';
+
+let started = false;
+const listeners = new Set<() => void>();
+
+async function bestEffort(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    // A refused orientation lock or bar colour must not keep the app from starting.
+    debugLog(`${what} failed: ${String(error)}`);
+  }
+}
+
+/** The start-up sequence; every step waits for the one before it. Ends by showing `MyApp`. */
+export async function main(): Promise<void> {
+  const systemUi = systemUiSlot.get();
+  await bestEffort('Orientation lock', () => systemUi.lockPortrait());
+  await bestEffort('Navigation bar colour', () => systemUi.setNavigationBarColors('#000000', '#000000'));
+
+  const playServices = await hasPlayServices();
+  if (playServices) {
+    try {
+      await firebaseAppSlot.get().initialize(ConfigurationData.firebaseOptions);
+      routeUncaughtErrorsToCrashReporting();
+      await NotificationService.initialize();
+      pushMessagingSlot.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    } catch (error) {
+      // Without a working push service the app still starts, as it does without Play services.
+      debugLog(`Push start-up failed: ${String(error)}`);
+    }
+  }
+
+  await new LockerStorageService().initialise();
+  await AppMainController.setup();
+
+  if (playServices) await bestEffort('Notification permission', async () => {
+    await localNotificationsSlot.get().requestPermission();
+  });
+
+  started = true;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Registered with the platform at once; shows the black page until `main` has finished. */
+export function Root() {
+  const ready = useSyncExternalStore(subscribe, () => started, () => started);
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+}
+
+/** Forgets that start-up ran; only tests that model a new process need this. */
+export function resetStartupForTests(): void {
+  started = false;
+}

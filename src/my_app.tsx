@@ -1,0 +1,73 @@
+import { Exo_400Regular } from '@expo-google-fonts/exo';
+import { Urbanist_400Regular } from '@expo-google-fonts/urbanist';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FONT_EXO, FONT_GILROY, navigationTheme } from './app_theme';
+import { createAppHolders, HolderProvider, type HolderRegistry } from './cubit/holder_registry';
+import { DialogHost } from './route/dialog/dialog_host';
+import { routeTable, type PageParams } from './route/route_table';
+import { INITIAL_ROUTE } from './route/routes';
+import { navigationRef, settleClosedPages } from './utility/navigator_utility';
+
+// Free stand-ins registered under the family names the designs use.
+const FONTS = { [FONT_GILROY]: Urbanist_400Regular, [FONT_EXO]: Exo_400Regular };
+
+const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
+
+const seeThrough: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+function pageOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
+  return (route.params as PageParams | undefined)?.__opaque === false ? seeThrough : {};
+}
+
+/** The root view: app-wide holders, theme, dialog host above the navigator, splash first. */
+export function MyApp() {
+  // Created once for the life of the process and never replaced.
+  const holders = useRef<HolderRegistry | null>(null);
+  if (!holders.current) holders.current = createAppHolders();
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <HolderProvider registry={holders.current}>
+        <StatusBar style="light" />
+        {fontsLoaded || fontError ? (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Kirvan' }}
+            onStateChange={settleClosedPages}
+          >
+            <Stack.Navigator
+              initialRouteName={INITIAL_ROUTE}
+              screenOptions={(props) => ({
+                headerShown: false,
+                contentStyle: { backgroundColor: navigationTheme.colors.background },
+                ...pageOptions(props),
+              })}
+            >
+              {routeTable().map(({ name, component: Component }) => (
+                <Stack.Screen key={name} name={name}>
+                  {({ route }) => <Component params={(route.params ?? {}) as PageParams} />}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        ) : null}
+        <DialogHost />
+      </HolderProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

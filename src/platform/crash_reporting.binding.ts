@@ -1,0 +1,5 @@
+import type { CrashReporting } from './crash_reporting';
+
+export function createCrashReporting(): CrashReporting {
+  return { recordFatal: () => undefined };
+}

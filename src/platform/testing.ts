@@ -1,0 +1,39 @@
+import { appLinksSlot, FakeAppLinks } from './app_links';
+import { crashReportingSlot, FakeCrashReporting } from './crash_reporting';
+import { FakeFirebaseApp, firebaseAppSlot } from './firebase_app';
+import { FakeLocalNotifications, localNotificationsSlot } from './local_notifications';
+import { FakePackageInfo, packageInfoSlot } from './package_info';
+import { FakePlayServices, playServicesSlot } from './play_services';
+import { FakePreferenceStore, preferenceStoreSlot } from './preference_store';
+import { FakePushMessaging, pushMessagingSlot } from './push_messaging';
+import { FakeSecureStore, secureStoreSlot } from './secure_store';
+import { FakeSystemUi, systemUiSlot } from './system_ui';
+
+export interface PlatformFakes {
+  playServices: FakePlayServices;
+  firebaseApp: FakeFirebaseApp;
+  crashReporting: FakeCrashReporting;
+  systemUi: FakeSystemUi;
+  secureStore: FakeSecureStore;
+  preferenceStore: FakePreferenceStore;
+  appLinks: FakeAppLinks;
+  packageInfo: FakePackageInfo;
+  pushMessaging: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+}
+
+/** Installs a fresh fake of every platform service (a phone without Play services by default). */
+export function installPlatformFakes(): PlatformFakes {
+  return {
+    playServices: playServicesSlot.install(new FakePlayServices()),
+    firebaseApp: firebaseAppSlot.install(new FakeFirebaseApp()),
+    crashReporting: crashReportingSlot.install(new FakeCrashReporting()),
+    systemUi: systemUiSlot.install(new FakeSystemUi()),
+    secureStore: secureStoreSlot.install(new FakeSecureStore()),
+    preferenceStore: preferenceStoreSlot.install(new FakePreferenceStore()),
+    appLinks: appLinksSlot.install(new FakeAppLinks()),
+    packageInfo: packageInfoSlot.install(new FakePackageInfo()),
+    pushMessaging: pushMessagingSlot.install(new FakePushMessaging()),
+    localNotifications: localNotificationsSlot.install(new FakeLocalNotifications()),
+  };
+}

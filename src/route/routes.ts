@@ -1,0 +1,4 @@
+// Importing a screen registers its route; every screen of the app is listed here once.
+import './view/splash_view_route';
+
+export { SPLASH_ROUTE as INITIAL_ROUTE } from './controller/splash_controller_route';
