@@ -1,5 +1,5 @@
-import { Exo_400Regular } from '@expo-google-fonts/exo';
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist';
+import { Exo_400Regular } from '@expo-google-fonts/exo/400Regular';
+import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
@@ -13,10 +13,13 @@ import { createAppHolders, HolderProvider, type HolderRegistry } from './cubit/h
 import { DialogHost } from './route/dialog/dialog_host';
 import { routeTable, type PageParams } from './route/route_table';
 import { INITIAL_ROUTE } from './route/routes';
+import { installE2eBridge } from './utility/e2e_bridge';
 import { navigationRef, settleClosedPages } from './utility/navigator_utility';
 
 // Free stand-ins registered under the family names the designs use.
 const FONTS = { [FONT_GILROY]: Urbanist_400Regular, [FONT_EXO]: Exo_400Regular };
+
+installE2eBridge();
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 

@@ -1,4 +1,6 @@
 // Importing a screen registers its route; every screen of the app is listed here once.
 import './view/splash_view_route';
+import './dialog/dialog_routes';
+import '../component2/view/view_routes';
 
 export { SPLASH_ROUTE as INITIAL_ROUTE } from './controller/splash_controller_route';

@@ -20,7 +20,7 @@ async function renderApp() {
 }
 
 function topLabel(): string | undefined {
-  const state = navigationRef.getRootState();
+  const state = navigationRef.getRootState()!;
   const top = state.routes[state.index];
   return (top.params as { label?: string } | undefined)?.label ?? top.name;
 }
@@ -33,7 +33,7 @@ describe('navigator utility', () => {
     expect(NavigatorUtility.depth()).toBe(2);
     act(() => void _InterfaceNavigatorUtility.nextOpaqueFalse(ctx, page('overlay')));
     expect(NavigatorUtility.depth()).toBe(3);
-    const state = navigationRef.getRootState();
+    const state = navigationRef.getRootState()!;
     expect((state.routes[2].params as { __opaque?: boolean }).__opaque).toBe(false);
     act(() => NavigatorUtility.close(ctx));
     expect(NavigatorUtility.depth()).toBe(2);

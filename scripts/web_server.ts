@@ -1,0 +1,89 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export interface WebServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the browser build and hands every other path (the API, the payment and operator
+ * pages) to the fake back end, so the app reaches its back end on its own origin.
+ */
+export function startWebServer(options: { distDir: string; backendUrl: string; port?: number }): Promise<WebServer> {
+  const root = path.resolve(options.distDir);
+  const backend = new URL(options.backendUrl);
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const file = staticFile(root, url.pathname);
+    if (file) {
+      res.writeHead(200, {
+        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    if (url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/')) {
+      res.writeHead(404).end();
+      return;
+    }
+    const upstream = http.request(
+      {
+        host: backend.hostname,
+        port: backend.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: backend.host },
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => {
+      // The fake dropped the connection on purpose (or is gone): the browser sees the same.
+      res.destroy();
+    });
+    req.pipe(upstream);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+function staticFile(root: string, pathname: string): string | undefined {
+  const wanted = pathname === '/' ? '/index.html' : decodeURIComponent(pathname);
+  const file = path.resolve(root, `.${wanted}`);
+  // Nothing outside the build folder is ever served.
+  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}

@@ -1,0 +1,2 @@
+// Pages the views push register here.
+export {};

@@ -1,0 +1,2 @@
+// Pages the dialogs push register here.
+export {};
