@@ -33,10 +33,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
-  androidStatusBar: { backgroundColor: '#000000', barStyle: 'light-content' },
   web: { bundler: 'metro', output: 'single', name: 'Kirvan', backgroundColor: '#000000' },
   plugins: [
     'expo-font',
+    'expo-system-ui',
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-web-browser',

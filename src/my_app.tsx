@@ -4,8 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_EXO, FONT_GILROY, navigationTheme } from './app_theme';
@@ -36,13 +36,12 @@ function pageOptions({ route }: { route: { params?: object } }): NativeStackNavi
 /** The root view: app-wide holders, theme, dialog host above the navigator, splash first. */
 export function MyApp() {
   // Created once for the life of the process and never replaced.
-  const holders = useRef<HolderRegistry | null>(null);
-  if (!holders.current) holders.current = createAppHolders();
+  const [holders] = useState<HolderRegistry>(createAppHolders);
   const [fontsLoaded, fontError] = useFonts(FONTS);
 
   return (
     <SafeAreaProvider style={styles.root}>
-      <HolderProvider registry={holders.current}>
+      <HolderProvider registry={holders}>
         <StatusBar style="light" />
         {fontsLoaded || fontError ? (
           <NavigationContainer

@@ -90,8 +90,10 @@ export function parseScenarioRequest(
       break;
     }
     case 'hang':
+      scenario = { mode: 'hang' };
+      break;
     case 'drop':
-      scenario = { mode };
+      scenario = { mode: 'drop' };
       break;
     default:
       return { error: `unknown mode ${JSON.stringify(mode)}; use answer, not_json, hang or drop` };

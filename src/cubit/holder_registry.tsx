@@ -2,7 +2,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Cubit } from './cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderType<T extends Cubit<unknown>> = abstract new (...args: any[]) => T;
 
 /**

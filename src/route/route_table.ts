@@ -13,8 +13,7 @@ export interface PageProps<P extends object = Record<string, unknown>> {
 
 interface RouteEntry {
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<PageProps<any>>;
+    component: ComponentType<PageProps<any>>;
 }
 
 const routes = new Map<string, RouteEntry>();

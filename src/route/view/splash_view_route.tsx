@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '../../app_theme';
@@ -10,7 +10,7 @@ import { SPLASH_ROUTE } from '../controller/splash_controller_route';
 const LOGO = require('../../../assets/image/landing_logo.png');
 
 export function SplashViewRoute({ params }: PageProps<Partial<SplashParams>>) {
-  const controller = useRef(params.controller ?? new SplashControllerRoute()).current;
+  const [controller] = useState(() => params.controller ?? new SplashControllerRoute());
   const context = useScreenContext();
 
   useEffect(() => {

@@ -1,0 +1,2 @@
+/** A product of the built-in store; nothing reads or writes any field, it only types the store holders. */
+export class ProductModel2 {}
