@@ -171,6 +171,8 @@ export function parseIso8601(text: string): ApiTime {
 /** Like `parseIso8601`, but answers `undefined` instead of throwing. */
 export function tryParseIso8601(text: string): ApiTime | undefined {
   if (typeof text !== 'string') return undefined;
+  const fast = parseCommonForm(text);
+  if (fast !== null) return fast;
   const m = ISO_8601.exec(text);
   if (m === null) return undefined;
   const yearText = m[1];
@@ -200,6 +202,69 @@ export function tryParseIso8601(text: string): ApiTime | undefined {
   }
   const ms = utcMs(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60000;
   return ApiTime.fromMillisecondsSinceEpoch(ms, true, microsecond);
+}
+
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The form the back end writes ("2024-05-01T20:00:00", optional fraction, optional "Z"), read without
+ * the regular expression; answers null for anything else so that the full grammar decides.
+ */
+function parseCommonForm(text: string): ApiTime | undefined | null {
+  const length = text.length;
+  if (length < 19 || length > 30) return null;
+  const sep = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    (sep !== 84 && sep !== 32) ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return null;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+  let i = 19;
+  let micros = 0;
+  if (i < length && (text.charCodeAt(i) === 46 || text.charCodeAt(i) === 44)) {
+    i++;
+    const fractionStart = i;
+    let scale = 100000;
+    while (i < length) {
+      const d = text.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) break;
+      micros += d * scale;
+      scale = Math.floor(scale / 10);
+      i++;
+    }
+    if (i === fractionStart) return null;
+  }
+  let isUtc = false;
+  if (i < length) {
+    const c = text.charCodeAt(i);
+    if ((c !== 90 && c !== 122) || i !== length - 1) return null;
+    isUtc = true;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return hour === 24 ? null : undefined;
+  const millisecond = Math.floor(micros / 1000);
+  const microsecond = micros % 1000;
+  if (!isUtc) return ApiTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+  return ApiTime.fromMillisecondsSinceEpoch(utcMs(year, month, day, hour, minute, second, millisecond), true, microsecond);
 }
 
 // The app clock. Everything that asks for "now" reads it here, so tests can pin the time.

@@ -104,12 +104,12 @@ export function decodeJsonValue(text: string): JsonValue | undefined {
 // work; the only thing it loses is the kind of whole-valued decimals such as 2.0. Those are found with
 // a regular expression, rewritten into marker strings, parsed, and turned back into `JsonDecimal`s.
 //
-// A number token outside strings always follows "[", ":" or "," (plus white space), which is what the
-// expression looks for. It also finds look-alikes inside strings ("Version: 2.0"); rewriting one of
+// A number token outside strings always follows "[", ":" or "," and precedes ",", "]", "}" or the
+// end (white space aside), which is what the expression looks for. It also finds look-alikes inside strings ("Version: 2.0"); rewriting one of
 // those closes the string right before a backslash, which can never parse, so such a text falls back
 // to an exact scan of the string boundaries. Marker strings start with U+0000, which a JSON text can
 // only hold as the escape "\u0000"; texts containing that escape go to the slower exact parser.
-const DECIMAL_CANDIDATE = /[:,[][ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
+const DECIMAL_CANDIDATE = /[:,[][ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[ \t\n\r]*(?:[,}\]]|$))/g;
 const MARKER_PREFIX = '\u0000jd:';
 const MARKER_PREFIX_ESCAPED = '\\u0000jd:';
 
@@ -144,14 +144,13 @@ function wholeDecimalCandidates(text: string): number[] {
 }
 
 function rewriteMarks(text: string, marks: number[]): string {
-  const parts: string[] = [];
+  let out = '';
   let last = 0;
   for (let m = 0; m < marks.length; m += 2) {
-    parts.push(text.slice(last, marks[m]), '"', MARKER_PREFIX_ESCAPED, text.slice(marks[m], marks[m + 1]), '"');
+    out += text.slice(last, marks[m]) + '"' + MARKER_PREFIX_ESCAPED + text.slice(marks[m], marks[m + 1]) + '"';
     last = marks[m + 1];
   }
-  parts.push(text.slice(last));
-  return parts.join('');
+  return out + text.slice(last);
 }
 
 /** Drops the candidates that lie inside string literals. */

@@ -32,9 +32,10 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 /** The value under `key`, or `undefined` when the key is missing or holds null. */
 export function valueAt(map: JsonMap, key: string): unknown {
-  if (!hasOwn.call(map, key)) return undefined;
+  if (key === '__proto__' && !hasOwn.call(map, key)) return undefined;
   const value = map[key];
-  return value === null ? undefined : value;
+  // JSON holds no functions: a function here is inherited (toString, constructor), not a value.
+  return value === null || typeof value === 'function' ? undefined : value;
 }
 
 /** True when `key` holds a value other than null. */

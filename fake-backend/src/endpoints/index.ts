@@ -1,6 +1,10 @@
 // Every endpoint module registers its routes here; `api` routes sit under /api, `site` routes at the root.
 import type { Router } from '../router';
+import { registerAccounts } from './accounts';
 import { registerAppVersion } from './app_version';
+import { registerContent } from './content';
+import { registerEvents } from './events';
+import { registerOrders } from './orders';
 
 export interface Routers {
   api: Router;
@@ -9,4 +13,8 @@ export interface Routers {
 
 export function registerEndpoints(routers: Routers): void {
   registerAppVersion(routers.api);
+  registerContent(routers);
+  registerAccounts(routers);
+  registerEvents(routers);
+  registerOrders(routers);
 }
