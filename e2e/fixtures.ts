@@ -15,7 +15,11 @@ export interface Backend {
   scenario(body: Record<string, unknown>): Promise<void>;
 }
 
+/** The moment both the browser's clock and the fake back end's clock start from. */
+export const DEFAULT_NOW = '2026-12-21T10:00:00+08:00';
+
 interface Fixtures {
+  now: string;
   backend: Backend;
   web: WebServer;
   /** A page on the browser build, the app booted; page errors fail the test. */
@@ -24,9 +28,14 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, use) => {
+  now: [DEFAULT_NOW, { option: true }],
+  backend: async ({ now }, use) => {
     const proc: FakeBackendProcess = await startFakeBackend({ quiet: true });
+    await fetch(`${proc.url}/__test/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now, running: true }),
+    });
     const backend: Backend = {
       url: proc.url,
       async requests() {
@@ -54,8 +63,10 @@ export const test = base.extend<Fixtures>({
   pageErrors: async ({}, use) => {
     await use([]);
   },
-  app: async ({ page, web, pageErrors }, use, testInfo) => {
+  app: async ({ page, web, pageErrors, now }, use, testInfo) => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    // The test owns the clock: it runs from `now` and can be moved with `page.clock`.
+    await page.clock.install({ time: new Date(now) });
     await page.goto(web.url);
     await use(page);
     mkdirSync(SHOTS, { recursive: true });

@@ -75,7 +75,7 @@ describe('TicketModel2 fallback keys', () => {
   it('"EventDate" object wins over the "event_date" text', () => {
     const order = TicketModel2.fromMap(orderJson({ event_date: '2030-01-01T00:00:00Z' }));
     expect(order.eventDate?.id).toBe(310);
-    expect([order.eventDate?.month, order.eventDate?.eventDate?.hour]).toEqual([undefined, 20]);
+    expect(order.eventDate?.eventDate?.year).toBe(2025);
   });
 
   it('an "event_date" text ending in Z gives that wall-clock time as local time, without a shift', () => {

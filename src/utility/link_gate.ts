@@ -15,7 +15,6 @@ export function linkScheme(url: string): string | undefined {
 }
 
 function cleanLink(url: string): string {
-  // eslint-disable-next-line no-control-regex
   return url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 

@@ -36,17 +36,21 @@ describe('SliderLayoutComponent', () => {
     const controller = renderSlider(3);
     expect(selectedDot()).toBe(0);
     const seen: number[] = [];
+    const expected = [1, 2, 0, 1];
+    let previous = 0;
+    advance(3_999);
     for (let i = 0; i < 4; i++) {
-      advance(3_999);
-      expect(controller.page).toBe(seen.length === 0 ? 0 : seen[seen.length - 1]);
-      advance(1);
-      // Halfway through the move the slider is not there yet; at 500 ms it is.
-      advance(100);
+      expect(controller.page).toBe(previous);
+      advance(1 + 100);
+      // 100 ms into the move the slider has not reached the next page yet; at 500 ms it has.
+      expect(controller.page).not.toBe(expected[i]);
       advance(400);
-      seen.push(controller.page);
-      expect(selectedDot()).toBe(controller.page);
+      previous = controller.page;
+      seen.push(previous);
+      expect(selectedDot()).toBe(previous);
+      advance(3_499);
     }
-    expect(seen).toEqual([1, 2, 0, 1]);
+    expect(seen).toEqual(expected);
   });
 
   it('a tap stops the slider on its page; the end of a long press lets it go on', () => {
