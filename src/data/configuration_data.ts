@@ -21,7 +21,10 @@ export interface BuildSettings {
   socialProfileUrl: string;
 }
 
+let overridden: Partial<BuildSettings> | undefined;
+
 function settings(): Partial<BuildSettings> {
+  if (overridden) return overridden;
   const extra = Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined;
   return extra?.settings ?? {};
 }
@@ -46,6 +49,11 @@ function withOrigin(value: string, path: string): string {
 }
 
 export class ConfigurationData {
+  /** Replaces the build settings until called with nothing; for tests. */
+  static overrideSettingsForTests(settings?: Partial<BuildSettings>): void {
+    overridden = settings;
+  }
+
   static get settings(): Partial<BuildSettings> {
     return settings();
   }

@@ -1,0 +1,163 @@
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, TextInput, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
+
+import type { InputDecoration } from '../../data/input_decoration_theme_data';
+import { useFormField, type FieldValidator } from './form_component';
+import { DEFAULT_TEXT_STYLE, InputDecorator, placeholderFor } from './input_decorator';
+import type { TextEditingController } from './text_editing_controller';
+
+/** The action key of the on-screen keyboard. */
+export type TextInputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'newline';
+
+/** The kind of on-screen keyboard. */
+export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword' | 'name';
+
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+const KEYBOARD: Record<TextInputType, KeyboardTypeOptions> = {
+  text: 'default',
+  multiline: 'default',
+  number: 'number-pad',
+  phone: 'phone-pad',
+  emailAddress: 'email-address',
+  url: 'url',
+  visiblePassword: 'visible-password',
+  name: 'default',
+};
+
+const RETURN_KEY: Record<TextInputAction, ReturnKeyTypeOptions> = {
+  done: 'done',
+  go: 'go',
+  next: 'next',
+  search: 'search',
+  send: 'send',
+  newline: 'default',
+};
+
+/**
+ * Applies `keep` to the part of `next` that the user just typed or pasted, leaving the text
+ * that was already there untouched.
+ */
+export function filterInserted(previous: string, next: string, keep: (inserted: string) => string): string {
+  let prefix = 0;
+  const max = Math.min(previous.length, next.length);
+  while (prefix < max && previous[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < max - prefix &&
+    previous[previous.length - 1 - suffix] === next[next.length - 1 - suffix]
+  )
+    suffix++;
+  const inserted = next.slice(prefix, next.length - suffix);
+  const kept = keep(inserted);
+  if (kept === inserted) return next;
+  return next.slice(0, prefix) + kept + next.slice(next.length - suffix);
+}
+
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+export interface TextFormFieldProps {
+  textController: TextEditingController;
+  decoration: InputDecoration;
+  onValidate?: FieldValidator<string>;
+  style?: TextStyle;
+  keyboardAction?: TextInputAction;
+  keyboardType?: TextInputType;
+  capitalization?: TextCapitalization;
+  /** Lines shown at least and at most; a single line when absent. */
+  lines?: { min: number; max: number };
+  /** Filters what the user types; text set from code is not filtered. */
+  inputFilter?: (inserted: string) => string;
+  cursorColor?: string;
+  obscureText?: boolean;
+  testID?: string;
+}
+
+/** A text field that takes part in its form's validation. */
+export function TextFormField({
+  textController,
+  decoration,
+  onValidate,
+  style,
+  keyboardAction,
+  keyboardType = 'text',
+  capitalization = 'none',
+  lines,
+  inputFilter,
+  cursorColor,
+  obscureText = false,
+  testID,
+}: TextFormFieldProps) {
+  const input = useRef<TextInput>(null);
+  const text = useSyncExternalStore(
+    textController.addListener,
+    () => textController.text,
+    () => textController.text,
+  );
+  const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+  const { errorText, form, handle } = useFormField(
+    () => textController.text,
+    onValidate,
+    () => input.current?.focus(),
+  );
+
+  const textStyle: TextStyle = { ...DEFAULT_TEXT_STYLE, ...style };
+  const lineHeight = textStyle.lineHeight ?? Math.round((textStyle.fontSize ?? 16) * 1.25);
+  const multiline = lines !== undefined;
+  const height = multiline
+    ? Math.min(lines.max * lineHeight, Math.max(lines.min * lineHeight, contentHeight))
+    : undefined;
+
+  const placeholder = placeholderFor(decoration, focused, text.length === 0);
+  const action = keyboardAction ?? (multiline ? 'newline' : undefined);
+
+  const onChangeText = (next: string) => {
+    textController.text = inputFilter ? filterInserted(textController.text, next, inputFilter) : next;
+  };
+
+  const onSubmitEditing = () => {
+    if (action === 'next' && form?.focusNext(handle)) return;
+    if (action !== 'newline') input.current?.blur();
+  };
+
+  return (
+    <InputDecorator decoration={decoration} focused={focused} isEmpty={text.length === 0} errorText={errorText} testID={testID ? `${testID}-decorator` : undefined}>
+      <TextInput
+        ref={input}
+        testID={testID}
+        value={text}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={placeholder.text}
+        placeholderTextColor={placeholder.color}
+        editable
+        selectTextOnFocus={false}
+        contextMenuHidden={false}
+        multiline={multiline}
+        scrollEnabled={multiline}
+        onContentSizeChange={multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
+        secureTextEntry={obscureText}
+        keyboardType={KEYBOARD[keyboardType]}
+        returnKeyType={action ? RETURN_KEY[action] : undefined}
+        submitBehavior={action === 'newline' ? 'newline' : action === 'next' ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onSubmitEditing}
+        autoCapitalize={capitalization}
+        autoCorrect={!obscureText}
+        cursorColor={cursorColor}
+        selectionColor={cursorColor}
+        textAlign="left"
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[styles.input, textStyle, { lineHeight }, multiline ? { height } : null, webNoOutline]}
+      />
+    </InputDecorator>
+  );
+}
+
+// The browser draws its own focus ring inside our border; the decoration already shows focus.
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as TextStyle) : null;
+
+const styles = StyleSheet.create({
+  input: { padding: 0, margin: 0, minHeight: 24 },
+});
