@@ -54,15 +54,15 @@ async function coldStart(distDir: string, testId: string): Promise<number> {
       const page = await context.newPage();
       await page.addInitScript((id: string) => {
         const g = globalThis as unknown as { __firstFrame?: number };
-        const check = () => {
-          if (g.__firstFrame !== undefined) return;
-          if (document.querySelector(`[data-testid="${id}"]`)) {
-            requestAnimationFrame(() => {
-              g.__firstFrame = performance.now();
-            });
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
+        // The first frame painted after the element enters the document.
+        const observer = new MutationObserver(() => {
+          if (g.__firstFrame !== undefined || !document.querySelector(`[data-testid="${id}"]`)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            g.__firstFrame = performance.now();
+          });
+        });
+        observer.observe(document, { childList: true, subtree: true });
       }, testId);
       await page.goto(web.url);
       await page.waitForFunction(() => (globalThis as unknown as { __firstFrame?: number }).__firstFrame !== undefined, undefined, {

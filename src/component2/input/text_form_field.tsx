@@ -156,7 +156,7 @@ export function TextFormField({
 }
 
 // The browser draws its own focus ring inside our border; the decoration already shows focus.
-const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as TextStyle) : null;
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   input: { padding: 0, margin: 0, minHeight: 24 },

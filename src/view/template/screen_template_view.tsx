@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
   overlayBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   appBar: { width: '100%' },
   toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  centeredTitle: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centeredTitle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   leading: { height: '100%', justifyContent: 'center', alignItems: 'flex-start' },
   titleSlot: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   titleText: { textAlign: 'center' },

@@ -1,0 +1,106 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { InputDecoration } from '../../data/input_decoration_theme_data';
+import { useFormField, type FieldValidator } from './form_component';
+import { DEFAULT_TEXT_STYLE, InputDecorator, placeholderFor } from './input_decorator';
+
+export interface OptionItem<T> {
+  value: T;
+  label: string;
+}
+
+export interface OptionFormFieldProps<T> {
+  items: readonly OptionItem<T>[];
+  decoration: InputDecoration;
+  /** The drop-down arrow shown at the field's end. */
+  icon: ReactNode;
+  onChanged: (value: T) => void;
+  onValidate?: FieldValidator<T | undefined>;
+  initialValue?: T;
+  style?: TextStyle;
+  testID?: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** A drop-down form field: the chosen item's label, and a menu of the items over the field. */
+export function OptionFormField<T>({ items, decoration, icon, onChanged, onValidate, initialValue, style, testID }: OptionFormFieldProps<T>) {
+  const [value, setValue] = useState<T | undefined>(initialValue);
+  const current = useRef(value);
+  current.current = value;
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const field = useRef<View>(null);
+  const { errorText } = useFormField<T | undefined>(() => current.current, onValidate);
+
+  const chosen = items.find((item) => item.value === value);
+  const textStyle: TextStyle = { ...DEFAULT_TEXT_STYLE, ...style };
+  const placeholder = placeholderFor(decoration, anchor !== null, chosen === undefined);
+
+  const open = () => {
+    setAnchor({ x: 0, y: 0, width: 0 });
+    field.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+  };
+  const choose = (item: OptionItem<T>) => {
+    setAnchor(null);
+    current.current = item.value;
+    setValue(item.value);
+    onChanged(item.value);
+  };
+
+  return (
+    <View ref={field} collapsable={false} style={styles.fill}>
+      <Pressable onPress={open} accessibilityRole="combobox" testID={testID}>
+        <InputDecorator
+          decoration={{ ...decoration, suffixIcon: decoration.suffixIcon ?? icon }}
+          focused={anchor !== null}
+          isEmpty={chosen === undefined}
+          errorText={errorText}
+        >
+          {chosen ? (
+            <Text style={textStyle} numberOfLines={1}>
+              {chosen.label}
+            </Text>
+          ) : (
+            <Text style={[textStyle, { color: placeholder.color }]} numberOfLines={1}>
+              {placeholder.text ?? ''}
+            </Text>
+          )}
+        </InputDecorator>
+      </Pressable>
+      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={() => setAnchor(null)}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={testID ? `${testID}-barrier` : undefined} />
+        {anchor ? (
+          <View
+            style={[styles.menu, anchor.width > 0 ? { left: anchor.x, top: anchor.y, width: anchor.width } : styles.menuCentered]}
+            testID={testID ? `${testID}-menu` : undefined}
+          >
+            {items.map((item) => (
+              <Pressable key={item.label} onPress={() => choose(item)} style={styles.item} accessibilityRole="menuitem" accessibilityState={{ selected: item.value === value }}>
+                <Text style={textStyle}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { alignSelf: 'stretch' },
+  menu: {
+    position: 'absolute',
+    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+    borderRadius: 20,
+    elevation: 0,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  menuCentered: { left: 24, right: 24, top: '40%' },
+  item: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+});

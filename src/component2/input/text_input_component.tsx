@@ -1,0 +1,131 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+
+import type { InputDecoration } from '../../data/input_decoration_theme_data';
+import type { FieldValidator } from './form_component';
+import { OptionFormField, type OptionItem } from './option_form_field';
+import { SecureTextInputComponent } from './secure_text_input_component';
+import type { TextEditingController } from './text_editing_controller';
+import { digitsOnly, TextFormField, type TextCapitalization, type TextInputAction, type TextInputType } from './text_form_field';
+
+export type { TextCapitalization, TextInputAction, TextInputType } from './text_form_field';
+
+interface CommonProps {
+  textController: TextEditingController;
+  decoration: InputDecoration;
+  onValidate?: FieldValidator<string>;
+  testID?: string;
+}
+
+export interface TextInputComponentProps extends CommonProps {
+  capitalization?: TextCapitalization;
+  keyboardAction?: TextInputAction;
+  keyboardType?: TextInputType;
+  style?: TextStyle;
+}
+
+const CURSOR_BLACK = '#000000';
+
+/** The single-line form text field. */
+export function TextInputComponent({
+  textController,
+  decoration,
+  onValidate,
+  capitalization = 'none',
+  keyboardAction = 'next',
+  keyboardType = 'text',
+  style,
+  testID,
+}: TextInputComponentProps) {
+  return (
+    <TextFormField
+      textController={textController}
+      decoration={decoration}
+      onValidate={onValidate}
+      capitalization={capitalization}
+      keyboardAction={keyboardAction}
+      keyboardType={keyboardType}
+      style={style}
+      cursorColor={CURSOR_BLACK}
+      testID={testID}
+    />
+  );
+}
+
+/** The multi-line field: 3 to 6 visible lines, the action key inserts a line break. */
+function TextInputField({ textController, decoration, onValidate, testID }: CommonProps) {
+  return (
+    <TextFormField
+      textController={textController}
+      decoration={decoration}
+      onValidate={onValidate}
+      keyboardType="multiline"
+      keyboardAction="newline"
+      capitalization="none"
+      lines={{ min: 3, max: 6 }}
+      testID={testID}
+    />
+  );
+}
+
+/** A field that lets only the digits 0 to 9 through as the user types or pastes. */
+function TextInputNumber({ textController, decoration, onValidate, style, testID }: CommonProps & { style?: TextStyle }) {
+  return (
+    <TextFormField
+      textController={textController}
+      decoration={decoration}
+      onValidate={onValidate}
+      style={style}
+      keyboardType="number"
+      keyboardAction="next"
+      inputFilter={digitsOnly}
+      testID={testID}
+    />
+  );
+}
+
+TextInputComponent.field = TextInputField;
+TextInputComponent.number = TextInputNumber;
+
+/** The gender choices, in the order the drop-down lists them. */
+export const GENDER_OPTIONS: readonly OptionItem<number>[] = [
+  { value: 0, label: 'Male' },
+  { value: 1, label: 'Female' },
+  { value: 2, label: 'Others' },
+];
+
+/** A drop-down of the gender choices, filling the available width. */
+TextInputComponent.option = (
+  decoration: InputDecoration,
+  icon: ReactNode,
+  onChanged: (value: number) => void,
+  onValidate?: FieldValidator<number | undefined>,
+  initialValue?: number,
+  style?: TextStyle,
+): ReactElement => (
+  <OptionFormField
+    items={GENDER_OPTIONS}
+    decoration={decoration}
+    icon={icon}
+    onChanged={onChanged}
+    onValidate={onValidate}
+    initialValue={initialValue}
+    style={style}
+    testID="gender-option"
+  />
+);
+
+/** The password field with its show/hide toggle. */
+TextInputComponent.secure = (
+  textController: TextEditingController,
+  decoration: InputDecoration,
+  { keyboardAction = 'next', onValidate, style }: { keyboardAction?: TextInputAction; onValidate?: FieldValidator<string>; style?: TextStyle } = {},
+): ReactElement => (
+  <SecureTextInputComponent
+    textController={textController}
+    decoration={decoration}
+    keyboardAction={keyboardAction}
+    onValidate={onValidate}
+    style={style}
+  />
+);
