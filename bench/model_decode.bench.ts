@@ -25,8 +25,11 @@ function decodeAndRead(text: string): EventModel[] {
   return EventModel.fromMapList(list);
 }
 
-function run(count: number, runs: number): void {
-  const text = eventListAnswerText(count);
+function run(count: number, runs: number, wholeDecimals: boolean): void {
+  // A back end written in JavaScript never writes 128.0 (JSON.stringify gives 128); one in another
+  // language may. The decoder has a fast path for the first form, so both are measured.
+  const withDecimals = eventListAnswerText(count);
+  const text = wholeDecimals ? withDecimals : JSON.stringify(JSON.parse(withDecimals));
   let sink = 0;
   for (let i = 0; i < WARMUP_RUNS; i++) {
     sink += (JSON.parse(text) as { statusCode: number }).statusCode;
@@ -45,12 +48,15 @@ function run(count: number, runs: number): void {
   const d = median(decoded);
   const o = median(decodeOnly);
   console.log(
-    `${String(count).padStart(5)} events, ${(text.length / 1024).toFixed(0)} KiB: JSON.parse ${p.toFixed(2)} ms; ` +
+    `${String(count).padStart(5)} events, ${wholeDecimals ? 'with 2.0-style decimals' : 'JavaScript-style numbers'}, ` +
+      `${(text.length / 1024).toFixed(0)} KiB: JSON.parse ${p.toFixed(2)} ms; ` +
       `decode ${o.toFixed(2)} ms (${(o / p).toFixed(2)}x); decode + EventModel.fromMapList ${d.toFixed(2)} ms; ` +
       `ratio ${(d / p).toFixed(2)}x (goal <= 3x, median of ${runs} runs)`,
   );
   if (sink === -1) console.log('');
 }
 
-run(99, 41);
-run(1000, 15);
+for (const wholeDecimals of [true, false]) {
+  run(99, 41, wholeDecimals);
+  run(1000, 15, wholeDecimals);
+}

@@ -93,7 +93,7 @@ describe('ApiTime', () => {
     expect(local.hour).not.toBe(23);
   });
 
-  it.each([
+  it.each<[ApiTime, string]>([
     [ApiTime.local(2024, 5, 1, 20), '2024-05-01T20:00:00.000'],
     [ApiTime.utc(2024, 5, 1, 12), '2024-05-01T12:00:00.000Z'],
     [ApiTime.utc(2024, 5, 1, 12, 0, 0, 7, 89), '2024-05-01T12:00:00.007089Z'],
@@ -101,7 +101,7 @@ describe('ApiTime', () => {
     [ApiTime.utc(5, 1, 2), '0005-01-02T00:00:00.000Z'],
     [ApiTime.utc(-44, 3, 15), '-0044-03-15T00:00:00.000Z'],
     [ApiTime.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z'],
-  ])('writes %s as %s', (time, text) => {
+  ])('writes case %# as %j', (time, text) => {
     expect(time.toIso8601String()).toBe(text);
   });
 

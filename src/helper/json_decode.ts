@@ -102,14 +102,17 @@ export function decodeJsonValue(text: string): JsonValue | undefined {
 
 // Engine JSON.parse is several times faster than any parser written in JavaScript, so it does the
 // work; the only thing it loses is the kind of whole-valued decimals such as 2.0. Those are found with
-// a regular expression, rewritten into marker strings, parsed, and turned back into `JsonDecimal`s.
+// a quick search, rewritten into marker strings, parsed, and turned back into `JsonDecimal`s.
 //
-// A number token outside strings always follows "[", ":" or "," and precedes ",", "]", "}" or the
-// end (white space aside), which is what the expression looks for. It also finds look-alikes inside strings ("Version: 2.0"); rewriting one of
-// those closes the string right before a backslash, which can never parse, so such a text falls back
-// to an exact scan of the string boundaries. Marker strings start with U+0000, which a JSON text can
-// only hold as the escape "\u0000"; texts containing that escape go to the slower exact parser.
-const DECIMAL_CANDIDATE = /[:,[][ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[ \t\n\r]*(?:[,}\]]|$))/g;
+// The search visits every "." between digits and every exponent, the only places where a decimal
+// literal can be; each hit is widened to its token, which must stand between "[", ":" or "," and
+// ",", "]" or "}" as every number outside a string does, and must have a whole value.
+// A look-alike inside a string ("Version: 2.0, beta") can still pass; rewriting it closes the string
+// right before a backslash, which can never parse, so such a text falls back to an exact scan of the
+// string boundaries. Marker strings start with U+0000, which a JSON text can only hold as the escape
+// "\u0000"; texts containing that escape go to the slower exact parser.
+const EXPONENT = /[eE][+-]?\d/g;
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const MARKER_PREFIX = '\u0000jd:';
 const MARKER_PREFIX_ESCAPED = '\\u0000jd:';
 
@@ -128,19 +131,77 @@ function decode(text: string): JsonValue {
   return restoreDecimals(parsed);
 }
 
-/** Start and end offsets (pairs, flattened) of decimal literals with a whole value. */
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isNumberChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
+}
+
+function isWhiteSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function tokenStart(text: string, from: number): number {
+  let start = from;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  return start;
+}
+
+function tokenEnd(text: string, from: number): number {
+  let end = from;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  return end;
+}
+
+/** Whether [start, end) is a whole-valued number literal standing where JSON puts values. */
+function isWholeDecimalToken(text: string, start: number, end: number): boolean {
+  let after = end;
+  while (after < text.length && isWhiteSpace(text.charCodeAt(after))) after++;
+  const a = after < text.length ? text.charCodeAt(after) : -1;
+  if (a !== 44 /* , */ && a !== 93 /* ] */ && a !== 125 /* } */) return false;
+  let before = start - 1;
+  while (before >= 0 && isWhiteSpace(text.charCodeAt(before))) before--;
+  const b = before < 0 ? -1 : text.charCodeAt(before);
+  if (b !== 58 /* : */ && b !== 44 /* , */ && b !== 91 /* [ */) return false;
+  const literal = text.slice(start, end);
+  return JSON_NUMBER.test(literal) && Number.isInteger(Number(literal));
+}
+
+/** Start and end offsets (pairs, flattened, in text order) of decimal literals with a whole value. */
 function wholeDecimalCandidates(text: string): number[] {
   const marks: number[] = [];
-  DECIMAL_CANDIDATE.lastIndex = 0;
-  let match: RegExpExecArray | null;
-  while ((match = DECIMAL_CANDIDATE.exec(text)) !== null) {
-    const literal = match[1];
-    if (Number.isInteger(Number(literal))) {
-      const end = DECIMAL_CANDIDATE.lastIndex;
-      marks.push(end - literal.length, end);
+  let dot = text.indexOf('.');
+  while (dot !== -1) {
+    let next = dot + 1;
+    if (isDigit(text.charCodeAt(dot - 1)) && isDigit(text.charCodeAt(dot + 1))) {
+      const start = tokenStart(text, dot - 1);
+      const end = tokenEnd(text, dot + 1);
+      if (isWholeDecimalToken(text, start, end)) marks.push(start, end);
+      next = end;
     }
+    dot = text.indexOf('.', next);
   }
-  return marks;
+  // Exponents without a fraction ("1e3"); those with one were found above.
+  let extra: number[] | undefined;
+  EXPONENT.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = EXPONENT.exec(text)) !== null) {
+    const e = match.index;
+    if (!isDigit(text.charCodeAt(e - 1))) continue;
+    const start = tokenStart(text, e - 1);
+    const end = tokenEnd(text, e + 1);
+    EXPONENT.lastIndex = end;
+    if (text.slice(start, end).includes('.')) continue;
+    if (isWholeDecimalToken(text, start, end)) (extra ??= []).push(start, end);
+  }
+  if (extra === undefined) return marks;
+  const pairs: [number, number][] = [];
+  for (let i = 0; i < marks.length; i += 2) pairs.push([marks[i], marks[i + 1]]);
+  for (let i = 0; i < extra.length; i += 2) pairs.push([extra[i], extra[i + 1]]);
+  pairs.sort((x, y) => x[0] - y[0]);
+  return pairs.flat();
 }
 
 function rewriteMarks(text: string, marks: number[]): string {

@@ -110,12 +110,16 @@ export class EventSaleDate {
 
   /** The start, re-read from the text as received; the parsed start when there is no text or it does not read. */
   get displayStartDate(): ApiTime | undefined {
-    return reread(this.rawStartDate, this.startDate);
+    const cached = displayTimes(this);
+    if (cached.start === undefined) cached.start = reread(this.rawStartDate, this.startDate) ?? null;
+    return cached.start ?? undefined;
   }
 
   /** The end, re-read from the text as received; the parsed end when there is no text or it does not read. */
   get displayEndDate(): ApiTime | undefined {
-    return reread(this.rawEndDate, this.endDate);
+    const cached = displayTimes(this);
+    if (cached.end === undefined) cached.end = reread(this.rawEndDate, this.endDate) ?? null;
+    return cached.end ?? undefined;
   }
 
   /** When the queue opens: the early-queue time, else the start, else the epoch (as a local time). */
@@ -163,6 +167,19 @@ export class EventSaleDate {
   toJson(): string {
     return toJsonText(this.toMap());
   }
+}
+
+// The display times depend only on a window's own fields, which never change, so each is worked out
+// once (null: worked out, absent). Kept outside the record so that records still compare by fields.
+const displayTimeCache = new WeakMap<EventSaleDate, { start?: ApiTime | null; end?: ApiTime | null }>();
+
+function displayTimes(window: EventSaleDate): { start?: ApiTime | null; end?: ApiTime | null } {
+  let cached = displayTimeCache.get(window);
+  if (cached === undefined) {
+    cached = {};
+    displayTimeCache.set(window, cached);
+  }
+  return cached;
 }
 
 function tryParseApiLocal(text: string): ApiTime | undefined {

@@ -174,14 +174,14 @@ const cases: Case[] = [
   { name: 'PaymentOrderResponseModel', read: PaymentOrderResponseModel.fromMap, fixture: () => ({ result: { web_payment_url: 'u', order: { id: 1, event_date_id: 2 }, invoice_id: 3, resp_code: '0', resp_message: 'OK', end_order: false } }) },
 ];
 
-/** Runs one mutated read; gives a description of what went wrong, or nothing when it behaved. */
-function check(c: Case, root: Fixture, label: string): string | undefined {
+/** Runs one mutated read: whether it was refused, and a description of any misbehaviour. */
+function check(c: Case, root: Fixture, label: string): { refused: boolean; problem?: string } {
   try {
     const value = c.read(root);
-    return typeof value === 'object' && value !== null ? undefined : `${label}: gave ${String(value)}`;
+    return typeof value === 'object' && value !== null ? { refused: false } : { refused: false, problem: `${label}: gave ${String(value)}` };
   } catch (error) {
-    if (error instanceof ModelReadError && !c.neverFails) return undefined;
-    return `${label}: threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`;
+    if (error instanceof ModelReadError && !c.neverFails) return { refused: true };
+    return { refused: true, problem: `${label}: threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}` };
   }
 }
 
@@ -193,13 +193,9 @@ describe('readers on mutated answers', () => {
     for (const mutation of mutations) {
       const root = clone(c.fixture()) as Fixture;
       mutation.apply(root);
-      const problem = check(c, root, mutation.label);
+      const { refused, problem } = check(c, root, mutation.label);
       if (problem !== undefined) problems.push(problem);
-      try {
-        c.read(root);
-      } catch {
-        failures++;
-      }
+      if (refused) failures++;
     }
     const random = seededRandom(c.name.length * 7919);
     for (let n = 0; n < COMBINED_MUTATIONS; n++) {
@@ -214,7 +210,7 @@ describe('readers on mutated answers', () => {
           // An earlier mutation removed or replaced the value this one aims at; skip it.
         }
       }
-      const problem = check(c, root, labels.join(' + '));
+      const { problem } = check(c, root, labels.join(' + '));
       if (problem !== undefined) problems.push(problem);
     }
     expect(problems.slice(0, 5)).toEqual([]);

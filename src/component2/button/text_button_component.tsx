@@ -11,26 +11,24 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colorScheme, FONT_EXO } from '../../app_theme';
+import { appTheme, colorScheme, FONT_EXO } from '../../app_theme';
 
 /** Which kind of button is built. */
-export const TextButtonStyle = {
+export enum TextButtonStyle {
   /** A raised, filled button. */
-  elevated: 'elevated',
+  elevated = 'elevated',
   /** An outline and no elevation. */
-  outlined: 'outlined',
+  outlined = 'outlined',
   /** A flat text button. */
-  basic: 'basic',
-} as const;
-export type TextButtonStyle = (typeof TextButtonStyle)[keyof typeof TextButtonStyle];
+  basic = 'basic',
+}
 
 /** The style recipe: font, size, corner radius and minimum size. */
-export const _TextButtonType = {
-  basic: 'basic',
-  action: 'action',
-  submit: 'submit',
-} as const;
-export type _TextButtonType = (typeof _TextButtonType)[keyof typeof _TextButtonType];
+export enum _TextButtonType {
+  basic = 'basic',
+  action = 'action',
+  submit = 'submit',
+}
 
 /** Corner radii; a number rounds every corner alike. */
 export type ButtonBorderRadius =
@@ -176,7 +174,12 @@ export function TextButtonComponent(props: TextButtonComponentProps) {
   const isUnderlined = props.isUnderlined ?? false;
   const recipe = _buttonStyle(type, fontSize, isBold);
   const look = kindLook(props);
-  const labelStyle: TextStyle = { color: look.label, textAlign: 'center', ...(textStyle ?? recipe.text) };
+  // A given text style replaces the recipe's; the family then is the app's own.
+  const labelStyle: TextStyle = {
+    color: look.label,
+    textAlign: 'center',
+    ...(textStyle ? { fontFamily: appTheme.fontFamily, ...textStyle } : recipe.text),
+  };
 
   const _buttonText = (): ReactNode => {
     const label = (

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { GlobalKey } from '../layout/global_key';
 
@@ -70,7 +70,7 @@ export interface FormComponentProps {
 
 /** Groups the fields below it so that one `validate()` runs all their validators. */
 export function FormComponent({ formKey, children }: FormComponentProps) {
-  const state = useRef(new FormState()).current;
+  const [state] = useState(() => new FormState());
   useEffect(() => {
     if (!formKey) return;
     formKey.attach(state);
@@ -81,6 +81,36 @@ export function FormComponent({ formKey, children }: FormComponentProps) {
 
 /** A new key for one form; a controller makes it once and keeps it for its screen's life. */
 FormComponent.setupKey = (): GlobalKey<FormState> => new GlobalKey<FormState>();
+
+/** Ties one field's current value and validator to the handle its form holds. */
+class FieldBinding<T> implements FormFieldHandle {
+  focus?: () => void;
+
+  constructor(
+    private read: () => T,
+    private onValidate: FieldValidator<T> | undefined,
+    private moveFocus: (() => void) | undefined,
+    private readonly show: (message: string | undefined) => void,
+  ) {
+    if (moveFocus) this.focus = () => this.moveFocus?.();
+  }
+
+  update(read: () => T, onValidate: FieldValidator<T> | undefined, moveFocus: (() => void) | undefined): void {
+    this.read = read;
+    this.onValidate = onValidate;
+    this.moveFocus = moveFocus;
+  }
+
+  validate(): boolean {
+    const message = this.onValidate?.(this.read()) ?? undefined;
+    this.show(message);
+    return message === undefined;
+  }
+
+  reset(): void {
+    this.show(undefined);
+  }
+}
 
 /**
  * Registers a field with the enclosing form (if any). `read` gives the field's current value
@@ -93,28 +123,14 @@ export function useFormField<T>(
 ): { errorText: string | undefined; form: FormState | null; handle: FormFieldHandle } {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const latest = useRef({ read, onValidate, focus });
-  latest.current = { read, onValidate, focus };
-
-  const handle = useRef<FormFieldHandle | null>(null);
-  if (!handle.current) {
-    handle.current = {
-      validate() {
-        const message = latest.current.onValidate?.(latest.current.read()) ?? undefined;
-        setErrorText(message);
-        return message === undefined;
-      },
-      reset() {
-        setErrorText(undefined);
-      },
-      focus: focus ? () => latest.current.focus?.() : undefined,
-    };
-  }
-
+  const [binding] = useState(() => new FieldBinding<T>(read, onValidate, focus, setErrorText));
+  useLayoutEffect(() => {
+    binding.update(read, onValidate, focus);
+  });
   useEffect(() => {
-    if (!form || !handle.current) return;
-    return form.register(handle.current);
-  }, [form]);
+    if (!form) return;
+    return form.register(binding);
+  }, [form, binding]);
 
-  return { errorText, form, handle: handle.current };
+  return { errorText, form, handle: binding };
 }

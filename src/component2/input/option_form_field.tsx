@@ -31,11 +31,9 @@ interface Anchor {
 /** A drop-down form field: the chosen item's label, and a menu of the items over the field. */
 export function OptionFormField<T>({ items, decoration, icon, onChanged, onValidate, initialValue, style, testID }: OptionFormFieldProps<T>) {
   const [value, setValue] = useState<T | undefined>(initialValue);
-  const current = useRef(value);
-  current.current = value;
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const field = useRef<View>(null);
-  const { errorText } = useFormField<T | undefined>(() => current.current, onValidate);
+  const { errorText } = useFormField<T | undefined>(() => value, onValidate);
 
   const chosen = items.find((item) => item.value === value);
   const textStyle: TextStyle = { ...DEFAULT_TEXT_STYLE, ...style };
@@ -47,7 +45,6 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
   };
   const choose = (item: OptionItem<T>) => {
     setAnchor(null);
-    current.current = item.value;
     setValue(item.value);
     onChanged(item.value);
   };

@@ -113,7 +113,7 @@ export function TextFormField({
   const action = keyboardAction ?? (multiline ? 'newline' : undefined);
 
   const onChangeText = (next: string) => {
-    textController.text = inputFilter ? filterInserted(textController.text, next, inputFilter) : next;
+    textController.setText(inputFilter ? filterInserted(textController.text, next, inputFilter) : next);
   };
 
   const onSubmitEditing = () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { InputDecorationThemeData } from '../../data/input_decoration_theme_data';
 import { FormComponent } from './form_component';
@@ -164,10 +164,10 @@ describe('form validation', () => {
         <TextInputComponent textController={new TextEditingController()} decoration={decoration} testID="second" />
       </FormComponent>,
     );
-    const second = screen.getByTestId('second');
-    const focus = jest.spyOn(second.instance as { focus(): void }, 'focus');
+    const [first, second] = screen.UNSAFE_getAllByType(TextInput).map((i) => i.instance as { focus: jest.Mock });
+    first.focus.mockClear();
     fireEvent(screen.getByTestId('first'), 'submitEditing');
-    expect(focus).toHaveBeenCalledTimes(1);
+    expect(second.focus.mock.contexts).toEqual([second]);
   });
 });
 
@@ -192,8 +192,7 @@ describe('gender choice', () => {
     expect(screen.getByText('Male')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('gender-option'));
-    const items = screen.getAllByRole('menuitem');
-    expect(items.map((i) => screen.getByText(/./, { exact: false }) && i)).toHaveLength(3);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     expect(screen.getAllByText(/^(Male|Female|Others)$/).map((t) => t.props.children)).toEqual(['Male', 'Male', 'Female', 'Others']);
 
     fireEvent.press(screen.getByText('Others'));

@@ -8,9 +8,15 @@ export interface EdgeInsets {
   left?: number;
 }
 
-export const EdgeInsets = {
-  all(value: number): EdgeInsets {
-    return { top: value, right: value, bottom: value, left: value };
+/** The padding style of `insets`. */
+export function paddingOf(insets: EdgeInsets | undefined): ViewStyle {
+  return {
+    paddingTop: insets?.top ?? 0,
+    paddingRight: insets?.right ?? 0,
+    paddingBottom: insets?.bottom ?? 0,
+    paddingLeft: insets?.left ?? 0,
+  };
+}
   },
   symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
     return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { RefreshScopeContext, type RefreshScope } from './refresh_scope';
@@ -14,7 +14,9 @@ export interface RefreshLayoutComponentProps {
 export function RefreshLayoutComponent({ child, onRefresh }: RefreshLayoutComponentProps) {
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
   const running = useRef(false);
 
   const refresh = useCallback(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
 
 import { RefreshScopeContext, type RefreshScope } from './refresh_scope';
@@ -20,7 +20,9 @@ export function RefreshLayoutComponent({ child, onRefresh }: RefreshLayoutCompon
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
   const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
   const running = useRef(false);
   const listOffset = useRef(0);
 

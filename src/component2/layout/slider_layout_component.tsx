@@ -13,7 +13,7 @@ import {
 
 import { appTheme } from '../../app_theme';
 import { GlobalKey } from './global_key';
-import { alignmentStyle, EdgeInsets, type Alignment } from './layout_types';
+import { alignmentStyle, paddingOf, type Alignment, type EdgeInsets } from './layout_types';
 import { Curves, type PageController, type PagerAttachment } from './page_controller';
 
 const ADVANCE_EVERY_MS = 4000;
@@ -74,7 +74,7 @@ export function _IndicatorSliderLayoutComponent({
   }, [globalKey, state]);
 
   return (
-    <View style={EdgeInsets.toPadding(indicatorInsets)} pointerEvents="none">
+    <View style={paddingOf(indicatorInsets)} pointerEvents="none">
       <View style={[styles.indicatorBox, alignmentStyle(indicatorAlignment)]}>
         <View style={styles.dots}>
           {Array.from({ length: count }, (_, i) => (

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 
 import { ApiTime, nowMs } from '../../helper/api_time';
 
@@ -31,7 +31,9 @@ export function _timeSecondCounter(props: Pick<TimerLayoutComponentProps, 'start
 export function TimerLayoutComponent(props: TimerLayoutComponentProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     let mounted = true;

@@ -12,7 +12,7 @@ import {
 
 import { appTheme } from '../../app_theme';
 import { GlobalKey } from '../layout/global_key';
-import { EdgeInsets } from '../layout/layout_types';
+import { paddingOf, type EdgeInsets } from '../layout/layout_types';
 import { RefreshScopeContext, useRefreshScope } from '../layout/refresh_scope';
 import { ScrollController, type ScrollableAttachment } from './scroll_controller';
 
@@ -61,9 +61,10 @@ interface ListBuilderProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   padding?: EdgeInsets;
+  testID?: string;
 }
 
-function LazyList({ controller, itemCount, itemBuilder, padding }: ListBuilderProps) {
+function LazyList({ controller, itemCount, itemBuilder, padding, testID }: ListBuilderProps) {
   const refresh = useRefreshScope();
   const list = useRef<FlatList<number>>(null);
   const viewport = useRef(0);
@@ -98,13 +99,14 @@ function LazyList({ controller, itemCount, itemBuilder, padding }: ListBuilderPr
   return (
     <FlatList
       ref={list}
+      testID={testID}
       data={data}
       keyExtractor={(i) => String(i)}
       // Rows are built by the owner from its own records; a new count or a rebuild redraws them.
       extraData={itemBuilder}
       renderItem={({ item }) => <RefreshScopeContext.Provider value={null}>{itemBuilder(item)}</RefreshScopeContext.Provider>}
       style={styles.fill}
-      contentContainerStyle={EdgeInsets.toPadding(padding)}
+      contentContainerStyle={paddingOf(padding)}
       {...physicsProps('bouncing')}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
@@ -204,7 +206,7 @@ export function _PaginationListScrollViewComponent(props: PaginationProps) {
     );
   };
 
-  return <LazyList controller={controller} itemCount={n + 2} itemBuilder={row} padding={props.padding} />;
+  return <LazyList controller={controller} itemCount={n + 2} itemBuilder={row} padding={props.padding} testID="pagination-list" />;
 }
 
 export interface ScrollViewComponentProps {
@@ -243,7 +245,7 @@ function PlainList({
   return (
     <ScrollView
       style={enableShrinkage ? styles.shrink : styles.fill}
-      contentContainerStyle={EdgeInsets.toPadding(padding)}
+      contentContainerStyle={paddingOf(padding)}
       {...physicsProps(physics)}
       keyboardDismissMode="none"
       keyboardShouldPersistTaps="handled"

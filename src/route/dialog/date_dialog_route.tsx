@@ -47,7 +47,7 @@ export class DateDialogRoute {
     const initial = clampDate(dateOnly(initialDate ?? now));
     return dialogService.show<Date>(
       (handle) => (
-        <_DatePickerDialog today={today} initial={initial} onCancel={() => handle.close()} onPick={(date) => handle.close(date)} />
+        <DatePickerDialog today={today} initial={initial} onCancel={() => handle.close()} onPick={(date) => handle.close(date)} />
       ),
       { dismissible: true },
     ).result;
@@ -73,7 +73,7 @@ function monthCells(month: Date): (Date | null)[] {
   return cells;
 }
 
-function _DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
+function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
   const [selected, setSelected] = useState(initial);
   const [month, setMonth] = useState(startOfMonth(initial));
   const [pickingYear, setPickingYear] = useState(false);

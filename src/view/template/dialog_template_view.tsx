@@ -14,10 +14,9 @@ import { useDialogHandle } from '../../route/dialog/dialog_host';
 import { CloseIcon } from './template_icons';
 
 /** Layout of the dialog template. */
-export const _Mode = {
-  popup: 'popup',
-} as const;
-export type _Mode = (typeof _Mode)[keyof typeof _Mode];
+export enum _Mode {
+  popup = 'popup',
+}
 
 export interface DialogTemplateViewProps {
   title: string;

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -31,13 +32,12 @@ import { debugLog } from '../../utility/debug_log';
 import { BackArrowIcon } from './template_icons';
 
 /** Layout of the page frame. */
-export const _Mode = {
+export enum _Mode {
   /** Full-bleed page inside the safe area; a shown app bar is transparent over the body. */
-  sheet: 0,
+  sheet = 0,
   /** Black titled app bar and the body on a card. */
-  normal: 1,
-} as const;
-export type _Mode = (typeof _Mode)[keyof typeof _Mode];
+  normal = 1,
+}
 
 export type OnBack = () => Promise<boolean | void | undefined> | boolean | void | undefined;
 
@@ -92,7 +92,9 @@ export function useScreenTemplate(): Pick<ScreenTemplateScope, 'openEndDrawer' |
 export function useBackRefusal(refuse: () => boolean): void {
   const scope = useContext(ScopeContext);
   const ref = useRef(refuse);
-  ref.current = refuse;
+  useLayoutEffect(() => {
+    ref.current = refuse;
+  });
   useEffect(() => (scope ? scope.addBackRefusal(ref) : undefined), [scope]);
 }
 
@@ -115,7 +117,9 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
   const route = useContext(NavigationRouteContext);
   const insets = useSafeAreaInsets();
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const mounted = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -123,9 +127,12 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
   const lastRefusedBack = useRef<number | null>(null);
   const forgetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const refusals = useRef(new Set<{ current: () => boolean }>());
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpen, setDrawerOpenState] = useState(false);
   const drawerOpenRef = useRef(false);
-  drawerOpenRef.current = drawerOpen;
+  const setDrawerOpen = useCallback((open: boolean) => {
+    drawerOpenRef.current = open;
+    setDrawerOpenState(open);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -175,7 +182,7 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
       return false;
     });
     return () => sub.remove();
-  }, [navigation, onPopInvoked]);
+  }, [navigation, onPopInvoked, setDrawerOpen]);
 
   useEffect(() => {
     if (!navigation) return undefined;
@@ -208,7 +215,7 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
         };
       },
     }),
-    [],
+    [setDrawerOpen],
   );
 
   const _enableBackNavigation = (): boolean => {

@@ -1,2 +1,193 @@
-// Endpoint operations of the back-end client; `NetworkService` offers them.
-export const contentEndpoints = {};
+// Start-up, content and support endpoints, and the switched-off store's operations.
+import { isJsonObject, type JsonMap } from '../../../helper/json_decode';
+import { AppFeatureResponseModel } from '../../../model/response/app_feature_response_model';
+import { HtmlStringResponseModel } from '../../../model/response/html_string_response_model';
+import { NewsResponseModel } from '../../../model/response/news_response_model';
+import { NotificationResponseModel } from '../../../model/response/notification_response_model';
+import { StartupResponseModel } from '../../../model/response/startup_response_model';
+import type { StoreArtist } from '../../../model/store_artist';
+import type { StoreBanner } from '../../../model/store_banner';
+import type { StoreCategory } from '../../../model/store_category';
+import type { StoreProductResponse } from '../../../model/store_product_response';
+import { fileBytesSlot } from '../../../platform/file_bytes';
+import { packageInfoSlot } from '../../../platform/package_info';
+import type { NavigatorContext } from '../../../utility/navigator_utility';
+import {
+  apiAddress,
+  envelopeSucceeded,
+  HeaderSets,
+  httpSucceeded,
+  readPayload,
+  sendAndRead,
+  showApiError,
+  withLoadingDialog,
+  type Answer,
+  type CallerContext,
+} from '../network_core';
+import { NetworkUtility } from '../network_utility';
+
+/** Fixed values of this app in the version check. */
+const NETWORK_VERSION = 52;
+const PLATFORM = 1;
+const ATTACHMENT_PAUSE_MS = 100;
+
+/** A picked support attachment: the path (or URI) of the file. */
+export interface PickedAttachment {
+  readonly path: string;
+}
+
+export interface ContactUsSubmitInput {
+  attachments: readonly (PickedAttachment | null | undefined)[];
+  email: string;
+  eventId: string;
+  message: string;
+  name: string;
+  reason: string;
+  token: string;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Reads the payload of a succeeded answer; a payload of the wrong shape fails like any failed answer. */
+async function readOrFail<T>(context: CallerContext, answer: Answer, read: () => T): Promise<T | undefined> {
+  const result = readPayload(read);
+  if (result.ok) return result.value;
+  await showApiError(context, answer);
+  return undefined;
+}
+
+function objectAt(map: JsonMap, key: string): JsonMap | undefined {
+  const value = map[key];
+  return isJsonObject(value) ? value : undefined;
+}
+
+async function siteDocument(path: string): Promise<HtmlStringResponseModel | undefined> {
+  const answer = await sendAndRead(NetworkUtility.get(apiAddress(path), { headerMap: HeaderSets.none() }));
+  if (!httpSucceeded(answer) || !answer.isJsonObject) return undefined;
+  const result = readPayload(() => HtmlStringResponseModel.fromMap(answer.decoded));
+  return result.ok ? result.value : undefined;
+}
+
+export const contentEndpoints = {
+  /** The version check of every start-up pass; judged by the HTTP status only. */
+  async startupAppVersion(context: NavigatorContext): Promise<StartupResponseModel | undefined> {
+    const body = JSON.stringify({
+      app_version: packageInfoSlot.get().versionName(),
+      network_version: NETWORK_VERSION,
+      platform: PLATFORM,
+    });
+    const answer = await sendAndRead(NetworkUtility.post(apiAddress('/app/version/check'), body, HeaderSets.json()));
+    if (!httpSucceeded(answer)) {
+      await showApiError(context, answer);
+      return undefined;
+    }
+    return readOrFail(context, answer, () => StartupResponseModel.fromMap(answer.decoded));
+  },
+
+  /** The feature switches; judged by the HTTP status only. */
+  async startupAppFeature(context: NavigatorContext): Promise<AppFeatureResponseModel | undefined> {
+    const answer = await sendAndRead(NetworkUtility.get(apiAddress('/app/version/feature/flags'), { headerMap: HeaderSets.accept() }));
+    if (!httpSucceeded(answer)) {
+      await showApiError(context, answer);
+      return undefined;
+    }
+    return readOrFail(context, answer, () => AppFeatureResponseModel.fromMap(answer.decoded));
+  },
+
+  async news(context: NavigatorContext, page: number, token: string, { itemsPerPage }: { itemsPerPage?: number } = {}): Promise<NewsResponseModel | undefined> {
+    const bodyMap: Record<string, unknown> = { page };
+    if (itemsPerPage !== undefined && itemsPerPage !== null) bodyMap.itemsPerPage = itemsPerPage;
+    const answer = await sendAndRead(NetworkUtility.get(apiAddress('/announcement/list'), { bodyMap, headerMap: HeaderSets.bearer(token) }));
+    if (!envelopeSucceeded(answer)) {
+      await showApiError(context, answer);
+      return undefined;
+    }
+    return readOrFail(context, answer, () => NewsResponseModel.fromMap(answer.envelope.data));
+  },
+
+  /** One page of the user's notifications; without a context (the unread check) nothing is ever shown. */
+  async notification(context: CallerContext, page: number, token: string): Promise<NotificationResponseModel | undefined> {
+    const answer = await sendAndRead(
+      NetworkUtility.get(apiAddress('/userNotification/list'), { bodyMap: { page }, headerMap: HeaderSets.bearer(token) }),
+    );
+    const shown = context?.mounted ? context : undefined;
+    if (!envelopeSucceeded(answer)) {
+      if (shown) await showApiError(shown, answer);
+      return undefined;
+    }
+    const notifications = objectAt(answer.decoded, 'notifications');
+    const pageObject = (notifications && objectAt(notifications, 'result')) ?? {};
+    const result = readPayload(() => NotificationResponseModel.fromMap(pageObject));
+    if (result.ok) return result.value;
+    if (shown) await showApiError(shown, answer);
+    return undefined;
+  },
+
+  /** Marks one notification read; answers whether unread ones remain. */
+  async markNotification(context: NavigatorContext, notificationId: number, token: string): Promise<boolean> {
+    const body = JSON.stringify({ notification_id: notificationId });
+    const answer = await sendAndRead(NetworkUtility.post(apiAddress('/userNotification/read'), body, HeaderSets.bearerJson(token)));
+    if (!httpSucceeded(answer)) {
+      await showApiError(context, answer);
+      return false;
+    }
+    return objectAt(answer.decoded, 'result')?.has_unread === true;
+  },
+
+  /** The privacy policy; any failure gives nothing, silently. */
+  getPrivacyPolicy(): Promise<HtmlStringResponseModel | undefined> {
+    return siteDocument('/site/content/policy');
+  },
+
+  /** The terms of use; any failure gives nothing, silently. */
+  getTermsOfUse(): Promise<HtmlStringResponseModel | undefined> {
+    return siteDocument('/site/content/tnc');
+  },
+
+  /** The support request with its attachments (multipart). */
+  async postContactUsSubmit(context: NavigatorContext, input: ContactUsSubmitInput): Promise<boolean> {
+    const answer = await withLoadingDialog(context, async () => {
+      const files = new Map<string, Uint8Array>();
+      for (const attachment of input.attachments) {
+        if (!attachment) continue;
+        const bytes = await fileBytesSlot.get().read(attachment.path);
+        if (!bytes) continue;
+        const name = attachment.path.split('/').pop() ?? attachment.path;
+        // A later file of the same name replaces the earlier one, in the earlier one's place.
+        files.set(name, bytes);
+        await pause(ATTACHMENT_PAUSE_MS);
+      }
+      const all: [string, string][] = [
+        ['name', input.name],
+        ['email', input.email],
+        ['reason', input.reason],
+        ['event_id', input.eventId],
+        ['message', input.message],
+        ['type', 'support'],
+      ];
+      const fields = Object.fromEntries(all.filter(([, value]) => value !== ''));
+      return sendAndRead(NetworkUtility.postMultipart(apiAddress('/contactUs/submit'), fields, files, HeaderSets.bearerMultipart(input.token)));
+    });
+    if (httpSucceeded(answer)) return true;
+    if (context.mounted) await showApiError(context, answer);
+    return false;
+  },
+
+  // The store is switched off: these send nothing and give nothing.
+  async productList(): Promise<StoreProductResponse | undefined> {
+    return undefined;
+  },
+  async storeArtistList(): Promise<StoreArtist[] | undefined> {
+    return undefined;
+  },
+  async storeCategoryList(): Promise<StoreCategory[] | undefined> {
+    return undefined;
+  },
+  async storeBannerList(): Promise<StoreBanner[] | undefined> {
+    return undefined;
+  },
+  /** The cart answer has no record in this app (the store has no back end). */
+  async getCart(): Promise<undefined> {
+    return undefined;
+  },
+};

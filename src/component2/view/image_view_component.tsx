@@ -1,0 +1,119 @@
+import { Image as CachedImage } from 'expo-image';
+import { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, Image, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { contentFitOf, resizeModeOf, type BoxFit } from './box_fit';
+import { imageAsset } from './image_assets';
+
+export type { BoxFit } from './box_fit';
+export { registerImageAsset } from './image_assets';
+
+// Asset pictures that have been drawn once are in memory: they show at once, without the fade.
+const assetsInMemory = new Set<string>();
+
+export interface AssetImageProps {
+  path: string;
+  fit?: BoxFit;
+  height?: number;
+  width?: number;
+}
+
+function AssetImage({ path, fit, height, width }: AssetImageProps) {
+  const source = imageAsset(path);
+  const [inMemory] = useState(() => assetsInMemory.has(path));
+  const [opacity] = useState(() => new Animated.Value(inMemory ? 1 : 0));
+  const [failed, setFailed] = useState(false);
+
+  if (!source || failed) return <View testID="asset-image-empty" />;
+
+  const style: StyleProp<ImageStyle> = [
+    width !== undefined ? { width } : null,
+    height !== undefined ? { height } : null,
+  ];
+  const onLoad = () => {
+    if (inMemory) return;
+    assetsInMemory.add(path);
+    Animated.timing(opacity, { toValue: 1, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+  };
+  const image = (
+    <Image source={source} resizeMode={resizeModeOf(fit)} style={style} onLoad={onLoad} onError={() => setFailed(true)} testID="asset-image" />
+  );
+  if (inMemory) return image;
+  return (
+    <Animated.View style={{ opacity }} testID="asset-image-fade">
+      {image}
+    </Animated.View>
+  );
+}
+
+interface NetworkImageProps {
+  fit: BoxFit;
+  address: string;
+  errorPlaceholder?: ReactNode;
+  onRebuild?: () => void;
+}
+
+function NetworkImage({ fit, address, errorPlaceholder, onRebuild }: NetworkImageProps) {
+  const [state, setState] = useState<{ status: 'loading' | 'loaded' | 'failed'; aspectRatio?: number }>({ status: 'loading' });
+
+  // Every build of the loaded picture tells the caller (its layout may depend on the picture).
+  useEffect(() => {
+    if (state.status === 'loaded') onRebuild?.();
+  });
+
+  if (state.status === 'failed') return <>{errorPlaceholder ?? <View />}</>;
+  return (
+    <CachedImage
+      source={{ uri: address }}
+      cachePolicy="disk"
+      contentFit={contentFitOf(fit)}
+      transition={null}
+      style={{ width: '100%', height: '100%', aspectRatio: state.aspectRatio }}
+      onLoad={(e) =>
+        setState({
+          status: 'loaded',
+          aspectRatio: e.source.width > 0 && e.source.height > 0 ? e.source.width / e.source.height : undefined,
+        })
+      }
+      onError={() => setState({ status: 'failed' })}
+      testID="network-image"
+    />
+  );
+}
+
+/** Shows the fallback in place of a view that threw while it was built. */
+class BuildGuard extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: Error, _info: ErrorInfo): void {}
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/** Pictures: one of the app's asset pictures, or a web picture through the on-disk cache. */
+export const ImageViewComponent = {
+  /** An asset picture that fades in over 1 s the first time; a missing one gives an empty box. */
+  asset(path: string, { fit, height, width }: { fit?: BoxFit; height?: number; width?: number } = {}): ReactElement {
+    return <AssetImage path={path} fit={fit} height={height} width={width} />;
+  },
+
+  /**
+   * A web picture kept in the on-disk cache. Nothing shows while it loads; an empty address
+   * (no request is made) or a failure shows `errorPlaceholder`, or an empty box.
+   */
+  network(fit: BoxFit, address: string, { errorPlaceholder, onRebuild }: { errorPlaceholder?: ReactNode; onRebuild?: () => void } = {}): ReactElement {
+    const fallback = errorPlaceholder ?? <View />;
+    if (address === '') return <>{fallback}</>;
+    return (
+      <BuildGuard key={address} fallback={fallback}>
+        <NetworkImage fit={fit} address={address} errorPlaceholder={errorPlaceholder} onRebuild={onRebuild} />
+      </BuildGuard>
+    );
+  },
+};

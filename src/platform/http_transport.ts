@@ -1,0 +1,88 @@
+import { serviceSlot } from './slot';
+import { createHttpTransport } from './http_transport.binding';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpFilePart {
+  /** Part name ("files", "image"). */
+  field: string;
+  /** Already safe for a part header: no quote, CR or LF. */
+  filename: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * What goes out after the headers. A multipart body carries no boundary of its own: the platform's
+ * form data picks one and sets the content type with it.
+ */
+export type HttpBody =
+  | { kind: 'text'; text: string }
+  | { kind: 'multipart'; fields: readonly (readonly [string, string])[]; files: readonly HttpFilePart[] };
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body?: HttpBody;
+}
+
+/** The answer as the platform gives it: bytes when it can hand them over, else text it decoded itself. */
+export interface HttpAnswer {
+  statusCode: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  bodyBytes?: Uint8Array;
+  bodyText?: string;
+}
+
+/** Sends one request; rejects when no answer arrives (no network, refused, dropped, bad address). */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}
+
+export const httpTransportSlot = serviceSlot<HttpTransport>(createHttpTransport);
+
+export type FakeHttpReply = HttpAnswer | Error;
+
+/** A transport for tests: records every request and answers from `handler`. */
+export class FakeHttpTransport implements HttpTransport {
+  readonly requests: HttpRequest[] = [];
+
+  constructor(public handler: (request: HttpRequest) => FakeHttpReply | Promise<FakeHttpReply> = () => FakeHttpTransport.json(200, {})) {}
+
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    this.requests.push(request);
+    const reply = await this.handler(request);
+    if (reply instanceof Error) throw reply;
+    return reply;
+  }
+
+  get last(): HttpRequest | undefined {
+    return this.requests[this.requests.length - 1];
+  }
+
+  static json(statusCode: number, body: unknown): HttpAnswer {
+    return FakeHttpTransport.text(statusCode, JSON.stringify(body), 'application/json');
+  }
+
+  static text(statusCode: number, text: string, contentType = 'text/html; charset=utf-8'): HttpAnswer {
+    return { statusCode, headers: { 'content-type': contentType }, bodyBytes: new TextEncoderLite().encode(text) };
+  }
+}
+
+/** UTF-8 encoding without relying on a global `TextEncoder` (not every engine has one). */
+export class TextEncoderLite {
+  encode(text: string): Uint8Array {
+    const out: number[] = [];
+    for (const ch of text) {
+      let c = ch.codePointAt(0) ?? 0;
+      if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd; // a lone surrogate
+      if (c < 0x80) out.push(c);
+      else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+      else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+      else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    }
+    return Uint8Array.from(out);
+  }
+}

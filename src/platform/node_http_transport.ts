@@ -1,0 +1,76 @@
+// A transport for tests that reaches a local server through Node's own HTTP client (the test
+// environment's `fetch` is the app's stand-in, not a real client). Never imported by the app.
+import { randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+
+import type { HttpAnswer, HttpRequest, HttpTransport } from './http_transport';
+
+function multipartBody(fields: readonly (readonly [string, string])[], files: NonNullable<Extract<HttpRequest['body'], { kind: 'multipart' }>>['files']) {
+  const boundary = `----node-form-${randomBytes(12).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of fields) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`, 'utf8'));
+  }
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\nContent-Type: ${f.contentType}\r\n\r\n`,
+        'utf8',
+      ),
+      Buffer.from(f.bytes),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { boundary, data: Buffer.concat(chunks) };
+}
+
+export interface NodeHttpTransportOptions {
+  /** Requests to addresses under `from` go to `to` instead (the configured API base → a test server). */
+  rebase?: { from: string; to: string };
+}
+
+export class NodeHttpTransport implements HttpTransport {
+  constructor(private readonly options: NodeHttpTransportOptions = {}) {}
+
+  send(req: HttpRequest): Promise<HttpAnswer> {
+    return new Promise<HttpAnswer>((resolve, reject) => {
+      const rebase = this.options.rebase;
+      const address = rebase && req.url.startsWith(rebase.from) ? rebase.to + req.url.slice(rebase.from.length) : req.url;
+      let url: URL;
+      try {
+        url = new URL(address);
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      const headers: Record<string, string> = {};
+      let data: Buffer | undefined;
+      if (req.body?.kind === 'multipart') {
+        for (const [k, v] of Object.entries(req.headers)) if (k.toLowerCase() !== 'content-type') headers[k] = v;
+        const m = multipartBody(req.body.fields, req.body.files);
+        headers['Content-Type'] = `multipart/form-data; boundary=${m.boundary}`;
+        data = m.data;
+      } else {
+        Object.assign(headers, req.headers);
+        if (req.body?.kind === 'text') data = Buffer.from(req.body.text, 'utf8');
+      }
+      if (data) headers['Content-Length'] = String(data.length);
+      const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+      const r = send(url.toString(), { method: req.method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('aborted', () => reject(new Error('connection closed before the answer ended')));
+        res.on('end', () => {
+          const out: Record<string, string> = {};
+          for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+          resolve({ statusCode: res.statusCode ?? 0, headers: out, bodyBytes: new Uint8Array(Buffer.concat(chunks)) });
+        });
+      });
+      r.on('error', reject);
+      r.end(data);
+    });
+  }
+}

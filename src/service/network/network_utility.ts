@@ -1,0 +1,247 @@
+import { httpTransportSlot, TextEncoderLite, type HttpAnswer, type HttpBody, type HttpFilePart, type HttpRequest } from '../../platform/http_transport';
+import { debugLog } from '../../utility/debug_log';
+import { redactedText, redactText, redactUrl } from './log_redaction';
+
+/** The answer of one request: status, headers (lower-case names) and the body as text. */
+export interface NetworkResponse {
+  statusCode: number;
+  headers: Readonly<Record<string, string>>;
+  body: string;
+}
+
+/** A JSON text, sent unchanged, or text fields sent as a form body. */
+export type RequestBody = string | Readonly<Record<string, string>>;
+
+export type HeaderMap = Readonly<Record<string, string>>;
+
+/** From file name to the file's bytes. */
+export type FileMap = ReadonlyMap<string, Uint8Array>;
+
+export interface GetOptions {
+  bodyMap?: Readonly<Record<string, unknown>>;
+  bodyRaw?: string;
+  headerMap?: HeaderMap;
+}
+
+/** The text form a value travels in (a query value, a log line). */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object' && value.constructor === Object) {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** "?" + the map's pairs in order, percent-encoded, then "&" + the raw text when it is not empty. */
+export function buildQuery(bodyMap?: Readonly<Record<string, unknown>>, bodyRaw?: string): string {
+  const pairs = Object.entries(bodyMap ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textForm(v))}`);
+  if (bodyRaw) pairs.push(bodyRaw);
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
+function formEncode(fields: Readonly<Record<string, string>>): string {
+  const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
+  return Object.entries(fields)
+    .map(([k, v]) => `${enc(k)}=${enc(v)}`)
+    .join('&');
+}
+
+function hasHeader(headers: HeaderMap, name: string): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === name);
+}
+
+/** A JSON text goes unchanged; a field map as "application/x-www-form-urlencoded". */
+function bodyOf(body: RequestBody, headerMap: HeaderMap = {}): { body: HttpBody; headers: HeaderMap } {
+  if (typeof body === 'string') return { body: { kind: 'text', text: body }, headers: headerMap };
+  const headers = hasHeader(headerMap, 'content-type')
+    ? headerMap
+    : { ...headerMap, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+  return { body: { kind: 'text', text: formEncode(body) }, headers };
+}
+
+// A file name lands inside a quoted part header; quotes and line breaks would end it early.
+function safeFileName(name: string): string {
+   
+  return name.replace(/["\\\u0000-\u001f\u007f]/g, '_');
+}
+
+function charsetOf(contentType: string | undefined): string | undefined {
+  if (!contentType) return undefined;
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  if (m) return m[1].toLowerCase();
+  return /^\s*application\/json\b/i.test(contentType) ? 'utf-8' : undefined;
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  const n = bytes.length;
+  const bad = () => {
+    out += '\ufffd';
+    i += 1;
+  };
+  while (i < n) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      out += String.fromCharCode(b);
+      i += 1;
+      continue;
+    }
+    const len = b >= 0xf0 && b <= 0xf4 ? 4 : b >= 0xe0 ? 3 : b >= 0xc2 && b < 0xe0 ? 2 : 0;
+    if (len === 0 || i + len > n) {
+      bad();
+      continue;
+    }
+    let cp = b & (len === 2 ? 0x1f : len === 3 ? 0x0f : 0x07);
+    let ok = true;
+    for (let j = 1; j < len; j++) {
+      const c = bytes[i + j];
+      if ((c & 0xc0) !== 0x80) ok = false;
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    const min = len === 2 ? 0x80 : len === 3 ? 0x800 : 0x10000;
+    if (!ok || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
+      bad();
+      continue;
+    }
+    out += String.fromCodePoint(cp);
+    i += len;
+  }
+  return out;
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 4096) out += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  return out;
+}
+
+/** The body in the charset the answer names; JSON without one is UTF-8, anything else Latin-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
+  if (charset === undefined || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return decodeLatin1(bytes);
+  const Decoder = (globalThis as { TextDecoder?: new (label: string) => { decode(b: Uint8Array): string } }).TextDecoder;
+  if (Decoder) {
+    try {
+      return new Decoder(charset).decode(bytes);
+    } catch {
+      // an unknown charset: read as Latin-1 below
+    }
+  }
+  return decodeLatin1(bytes);
+}
+
+function responseOf(answer: HttpAnswer): NetworkResponse {
+  const body = answer.bodyBytes ? decodeBody(answer.bodyBytes, answer.headers['content-type']) : (answer.bodyText ?? '');
+  return { statusCode: answer.statusCode, headers: answer.headers, body };
+}
+
+function errorText(error: unknown): string {
+  return redactText(String(error));
+}
+
+async function exchange(
+  request: HttpRequest,
+  requestLine: string,
+  answerLine: (r: NetworkResponse) => string,
+  failureLine: (e: string) => string,
+): Promise<NetworkResponse | undefined> {
+  debugLog(requestLine);
+  let response: NetworkResponse;
+  try {
+    response = responseOf(await httpTransportSlot.get().send(request));
+  } catch (error) {
+    debugLog(failureLine(errorText(error)));
+    return undefined;
+  }
+  debugLog(answerLine(response));
+  return response;
+}
+
+function multipart(
+  address: string,
+  fields: Readonly<Record<string, string>>,
+  files: FileMap,
+  headerMap: HeaderMap | undefined,
+  partName: string,
+  contentType: string,
+): Promise<NetworkResponse | undefined> {
+  const parts: HttpFilePart[] = [];
+  for (const [name, bytes] of files) parts.push({ field: partName, filename: safeFileName(name), contentType, bytes });
+  // The content type and its boundary come from the platform's form data, whatever the caller set.
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headerMap ?? {})) if (k.toLowerCase() !== 'content-type') headers[k] = v;
+  return exchange(
+    { method: 'POST', url: address, headers, body: { kind: 'multipart', fields: Object.entries(fields), files: parts } },
+    `[INFO] Network Utility: Post Multipart Request ${redactUrl(address)} : ${redactedText(fields)}`,
+    (r) => `[INFO] Network Utility: Post Multipart Response ${r.statusCode} : ${redactText(r.body)}`,
+    (e) => `[Error] Network Utility: Post Multipart Response ${e}`,
+  );
+}
+
+function withBody(
+  method: 'POST' | 'PUT' | 'DELETE',
+  word: string,
+  address: string,
+  body: RequestBody | undefined,
+  headerMap: HeaderMap | undefined,
+): Promise<NetworkResponse | undefined> {
+  const sent = body === undefined ? { body: undefined, headers: headerMap ?? {} } : bodyOf(body, headerMap);
+  const shown = body === undefined ? 'null' : redactedText(body);
+  const url = redactUrl(address);
+  return exchange(
+    { method, url: address, headers: sent.headers, body: sent.body },
+    `[INFO] Network Utility: ${word} Request ${url} : ${shown}`,
+    (r) => `[INFO] Network Utility: ${word} Response ${r.statusCode} : ${redactText(r.body)}`,
+    (e) => `[Error] Network Utility: ${word} Response ${url} ${e}`,
+  );
+}
+
+/**
+ * The one place the app talks HTTP. Each operation sends one request, logs it and its outcome
+ * (secrets left out, headers never), and answers nothing when no answer arrived.
+ */
+export class NetworkUtility {
+  static get(address: string, { bodyMap, bodyRaw, headerMap }: GetOptions = {}): Promise<NetworkResponse | undefined> {
+    const full = address + buildQuery(bodyMap, bodyRaw);
+    const url = redactUrl(address);
+    return exchange(
+      { method: 'GET', url: full, headers: headerMap ?? {} },
+      `[INFO] Network Utility: Get Request ${redactUrl(full)}`,
+      (r) => `[INFO] Network Utility: Get Response ${url} ${r.statusCode} : ${redactText(r.body)}`,
+      (e) => `[Error] Network Utility: Get Response ${url} ${e}`,
+    );
+  }
+
+  static post(address: string, body: RequestBody, headerMap?: HeaderMap): Promise<NetworkResponse | undefined> {
+    return withBody('POST', 'Post', address, body, headerMap);
+  }
+
+  static putToUrl(address: string, body: RequestBody, headerMap?: HeaderMap): Promise<NetworkResponse | undefined> {
+    return withBody('PUT', 'Put', address, body, headerMap);
+  }
+
+  static delete(address: string, headerMap?: HeaderMap, { bodyObject }: { bodyObject?: Readonly<Record<string, string>> } = {}): Promise<NetworkResponse | undefined> {
+    return withBody('DELETE', 'Delete', address, bodyObject, headerMap);
+  }
+
+  /** Each file goes as a part named "files" of type "image/png", its map key as file name. */
+  static postMultipart(address: string, fields: Readonly<Record<string, string>>, files: FileMap, headerMap?: HeaderMap): Promise<NetworkResponse | undefined> {
+    return multipart(address, fields, files, headerMap, 'files', 'image/png');
+  }
+
+  /** Each file goes as a part named "image" of type "application/pdf", its map key as file name. */
+  static postMultipartPdf(address: string, fields: Readonly<Record<string, string>>, files: FileMap, headerMap?: HeaderMap): Promise<NetworkResponse | undefined> {
+    return multipart(address, fields, files, headerMap, 'image', 'application/pdf');
+  }
+}
+
+/** UTF-8 bytes of a text (attachments built in code, tests). */
+export function utf8Bytes(text: string): Uint8Array {
+  return new TextEncoderLite().encode(text);
+}
