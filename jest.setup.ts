@@ -3,4 +3,5 @@ import { installPlatformFakes } from './src/platform/testing';
 
 installPlatformFakes();
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

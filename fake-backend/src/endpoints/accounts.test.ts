@@ -1,3 +1,5 @@
+import { BROWSER_FACEBOOK_ACCESS_TOKEN } from '../../../src/platform/facebook_login.binding';
+import { BROWSER_GOOGLE_ACCESS_TOKEN } from '../../../src/platform/google_sign_in.binding';
 import { createFakeBackend, type FakeBackend } from '../server';
 import { mailOutbox, otpOutbox, pushTokensOf } from './accounts';
 
@@ -141,6 +143,11 @@ describe('POST /user/socialize/login', () => {
     expect(res.body).toMatchObject({ reset_password_required: 1, result: { user: { email: 'eli@example.com' } } });
     const token = (res.body.result as Body).token as string;
     expect((await userOf(token)).status).toBe(200);
+  });
+
+  it("accepts the browser build's stand-in accounts", async () => {
+    expect((await social(BROWSER_GOOGLE_ACCESS_TOKEN, 'google')).body).toMatchObject({ statusCode: 200, user: { email: 'chong@example.com' } });
+    expect((await social(BROWSER_FACEBOOK_ACCESS_TOKEN, 'facebook')).body).toMatchObject({ reset_password_required: true });
   });
 
   it.each([

@@ -16,8 +16,6 @@ export function IconButtonComponent({ tooltip, icon, onPressed, size = 24, testI
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tooltip || undefined}
-      // The button is reached by touch; it does not pull the focus to itself.
-      focusable={false}
       testID={testID}
       onPress={onPressed}
       android_ripple={{ color: '#FFFFFF33', borderless: true, radius: size / 2 + 8 }}

@@ -1,11 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
-// The module the keyboard calls go through; tests focus a field through it.
-import TextInputState from 'react-native/Libraries/Components/TextInput/TextInputState';
 
 import { ActionButtonComponent } from './action_button_component';
 import { IconButtonComponent } from './icon_button_component';
 import { _TextButtonType, TextButtonComponent, TextButtonStyle, type TextButtonComponentProps } from './text_button_component';
+
+// The module the keyboard calls go through; tests focus a field through it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const TextInputState = require('react-native/Libraries/Components/TextInput/TextInputState').default as {
+  focusInput(field: unknown): void;
+  currentlyFocusedInput(): unknown;
+};
 
 const PRIMARY = '#1AC7B3';
 
@@ -41,7 +46,7 @@ describe('TextButtonComponent', () => {
         />
       </View>,
     );
-    TextInputState.focusInput(screen.getByTestId('field') as never);
+    TextInputState.focusInput(screen.getByTestId('field'));
     fireEvent.press(screen.getByText('Send'));
     expect(focusedWhenPressed).toEqual([null]);
     error.mockRestore();

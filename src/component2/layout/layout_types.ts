@@ -17,19 +17,6 @@ export function paddingOf(insets: EdgeInsets | undefined): ViewStyle {
     paddingLeft: insets?.left ?? 0,
   };
 }
-  },
-  symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
-    return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
-  },
-  toPadding(insets: EdgeInsets | undefined): ViewStyle {
-    return {
-      paddingTop: insets?.top ?? 0,
-      paddingRight: insets?.right ?? 0,
-      paddingBottom: insets?.bottom ?? 0,
-      paddingLeft: insets?.left ?? 0,
-    };
-  },
-};
 
 /** Where a child sits inside a larger box. */
 export type Alignment =

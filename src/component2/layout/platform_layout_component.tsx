@@ -2,12 +2,28 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colorScheme } from '../../app_theme';
-import { EdgeInsets } from './layout_types';
+
+/** Space on each side of a box; absent sides are 0. */
+export interface Insets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+function paddingStyle(insets: Insets | undefined): ViewStyle {
+  return {
+    paddingTop: insets?.top ?? 0,
+    paddingRight: insets?.right ?? 0,
+    paddingBottom: insets?.bottom ?? 0,
+    paddingLeft: insets?.left ?? 0,
+  };
+}
 
 export interface PlatformLayoutComponentProps {
   child: ReactNode;
-  outerInsets?: EdgeInsets;
-  innerInsets?: EdgeInsets;
+  outerInsets?: Insets;
+  innerInsets?: Insets;
   /** Radius of the two top corners when `roundedTop` is set. */
   radius: number;
   color?: string;
@@ -32,18 +48,20 @@ export function PlatformLayoutComponent({
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   };
-  const _setupSpacingWidget = (insets: EdgeInsets | undefined, content: ReactNode, style?: ViewStyle) => (
-    <View style={[styles.fill, EdgeInsets.toPadding(insets), style]}>{content}</View>
+  const _setupSpacingWidget = (insets: Insets | undefined, content: ReactNode, testID: string) => (
+    <View style={[styles.fill, paddingStyle(insets)]} testID={testID}>
+      {content}
+    </View>
   );
   const surface = (
     <View
       testID="platform-layout-surface"
       style={[styles.fill, styles.clip, raised, _borderRadius, { backgroundColor: color ?? colorScheme.surface }]}
     >
-      {_setupSpacingWidget(innerInsets, child)}
+      {_setupSpacingWidget(innerInsets, child, 'platform-layout-inner')}
     </View>
   );
-  return _setupSpacingWidget(outerInsets, surface);
+  return _setupSpacingWidget(outerInsets, surface, 'platform-layout-outer');
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
 
 import { RefreshScopeContext, type RefreshScope } from './refresh_scope';
@@ -15,60 +15,65 @@ const TRIGGER_DISTANCE = 80;
 const MAX_PULL = 120;
 const REST_OFFSET = 40;
 
+/** The pull gesture and the refresh it starts; one per frame, for the frame's life. */
+function createPull(show: (pull: number) => void, setRefreshing: (refreshing: boolean) => void) {
+  let listOffset = 0;
+  let running = false;
+  let onRefresh: () => Promise<void> = async () => {};
+
+  const refresh = () => {
+    if (running) return;
+    running = true;
+    setRefreshing(true);
+    void (async () => {
+      try {
+        await onRefresh();
+      } finally {
+        running = false;
+        setRefreshing(false);
+      }
+    })();
+  };
+
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, g) => !running && listOffset <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderMove: (_, g) => show(Math.max(0, Math.min(g.dy, MAX_PULL))),
+    onPanResponderRelease: (_, g) => {
+      show(0);
+      if (g.dy >= TRIGGER_DISTANCE) refresh();
+    },
+    onPanResponderTerminate: () => show(0),
+  });
+
+  const scope: RefreshScope = {
+    onScrollOffset: (offset) => {
+      listOffset = offset;
+    },
+  };
+
+  return {
+    panHandlers: responder.panHandlers,
+    scope,
+    setOnRefresh(next: () => Promise<void>) {
+      onRefresh = next;
+    },
+  };
+}
+
 /** Pull-to-refresh around the list directly inside it. */
 export function RefreshLayoutComponent({ child, onRefresh }: RefreshLayoutComponentProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
-  const latest = useRef(onRefresh);
+  const [gesture] = useState(() => createPull(setPull, setRefreshing));
   useLayoutEffect(() => {
-    latest.current = onRefresh;
+    gesture.setOnRefresh(onRefresh);
   });
-  const running = useRef(false);
-  const listOffset = useRef(0);
-
-  const refresh = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    void (async () => {
-      try {
-        await latest.current();
-      } finally {
-        running.current = false;
-        setRefreshing(false);
-      }
-    })();
-  }, []);
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          !running.current && listOffset.current <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(g.dy, MAX_PULL))),
-        onPanResponderRelease: (_, g) => {
-          setPull(0);
-          if (g.dy >= TRIGGER_DISTANCE) refresh();
-        },
-        onPanResponderTerminate: () => setPull(0),
-      }),
-    [refresh],
-  );
-
-  const scope = useMemo<RefreshScope>(
-    () => ({
-      onScrollOffset: (offset) => {
-        listOffset.current = offset;
-      },
-    }),
-    [],
-  );
 
   const spinnerTop = refreshing ? REST_OFFSET : (pull / TRIGGER_DISTANCE) * REST_OFFSET - 20;
 
   return (
-    <View style={styles.frame} {...responder.panHandlers}>
-      <RefreshScopeContext.Provider value={scope}>{child}</RefreshScopeContext.Provider>
+    <View style={styles.frame} {...gesture.panHandlers}>
+      <RefreshScopeContext.Provider value={gesture.scope}>{child}</RefreshScopeContext.Provider>
       {refreshing || pull > 0 ? (
         <View style={[styles.spinner, { top: spinnerTop }]} pointerEvents="none" testID="refresh-control">
           <ActivityIndicator color="#000000" size="small" animating={refreshing} />

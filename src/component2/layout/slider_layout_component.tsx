@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -35,7 +35,7 @@ interface IndicatorProps {
 }
 
 function Dot({ selected, index }: { selected: boolean; index: number }) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [progress, selected]);
@@ -58,7 +58,7 @@ function Dot({ selected, index }: { selected: boolean; index: number }) {
 }
 
 /** The slider's dots: the selected page long and in the primary colour, the others short and grey. */
-export function _IndicatorSliderLayoutComponent({
+function IndicatorSliderLayoutComponent({
   count,
   initialPosition,
   indicatorAlignment,
@@ -86,8 +86,9 @@ export function _IndicatorSliderLayoutComponent({
   );
 }
 
-_IndicatorSliderLayoutComponent.getKey = (): GlobalKey<_IndicatorSliderLayoutComponentState> =>
-  new GlobalKey<_IndicatorSliderLayoutComponentState>();
+export const _IndicatorSliderLayoutComponent = Object.assign(IndicatorSliderLayoutComponent, {
+  getKey: (): GlobalKey<_IndicatorSliderLayoutComponentState> => new GlobalKey<_IndicatorSliderLayoutComponentState>(),
+});
 
 export interface SliderLayoutComponentProps {
   pages: readonly ReactNode[];
@@ -97,52 +98,76 @@ export interface SliderLayoutComponentProps {
   indicatorInsets: EdgeInsets;
 }
 
-/**
- * A horizontally paged slider that moves on by itself every 4 s, wrapping to the first page,
- * until the user touches it; the end of a long press lets it move again.
- */
-export function SliderLayoutComponent({ pages, slideController, indicatorAlignment, indicatorInsets }: SliderLayoutComponentProps) {
-  const position = useRef(0);
-  const touched = useRef(false);
-  const indicatorKey = useRef(_IndicatorSliderLayoutComponent.getKey()).current;
-  const pagesRef = useRef(pages);
-  pagesRef.current = pages;
-  const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
-  const widthRef = useRef(0);
-  const [animating, setAnimating] = useState(false);
+interface Press {
+  at: number;
+  x: number;
+  y: number;
+  moved: boolean;
+}
 
-  // The paging position follows the controller: its moves and the user's swipes both land here.
-  const pager = useMemo<PagerAttachment>(
-    () => ({
-      pageWidth: () => widthRef.current,
-      scrollTo: (x) => scroll.current?.scrollTo({ x, y: 0, animated: false }),
-      setAnimating,
-      onPageChanged: (page) => {
-        position.current = page;
-        indicatorKey.currentState?.updatePosition(page);
-      },
-    }),
-    [indicatorKey],
-  );
+/** The slider's state: its position, the touch flag, and what it hands its page controller. */
+class SliderState implements PagerAttachment {
+  position = 0;
+  touched = false;
+  private pages: readonly ReactNode[] = [];
+  readonly indicatorKey = _IndicatorSliderLayoutComponent.getKey();
+  private width = 0;
+  private scroll: ScrollView | null = null;
+  private press: Press | null = null;
 
-  useEffect(() => {
-    position.current = slideController.attach(pager);
-    return () => slideController.detach(pager);
-  }, [slideController, pager]);
+  constructor(
+    private readonly showWidth: (width: number) => void,
+    private readonly showAnimating: (animating: boolean) => void,
+  ) {}
 
-  useEffect(() => {
+  pageWidth(): number {
+    return this.width;
+  }
+
+  scrollTo(x: number): void {
+    this.scroll?.scrollTo({ x, y: 0, animated: false });
+  }
+
+  setAnimating(animating: boolean): void {
+    this.showAnimating(animating);
+  }
+
+  onPageChanged(page: number): void {
+    this.position = page;
+    this.indicatorKey.currentState?.updatePosition(page);
+  }
+
+  setPages(pages: readonly ReactNode[]): void {
+    this.pages = pages;
+  }
+
+  attachScroll(scroll: ScrollView | null): void {
+    this.scroll = scroll;
+  }
+
+  layout(width: number, controller: PageController): void {
+    if (width === this.width) return;
+    this.width = width;
+    this.showWidth(width);
+    // Re-attaching puts the pager back on the controller's page at the new width.
+    const page = controller.attach(this);
+    requestAnimationFrame(() => this.scrollTo(page * width));
+  }
+
+  /** Every 4 s: the next page (wrapping), unless touched; stops when the pages run out or the slider goes. */
+  start(controller: PageController): () => void {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    this.position = controller.attach(this);
     const loop = () => {
-      if (!mounted || pagesRef.current.length === 0) return;
+      if (!mounted || this.pages.length === 0) return;
       timer = setTimeout(() => {
         if (!mounted) return;
-        if (!touched.current) {
-          let next = position.current + 1;
-          if (next >= pagesRef.current.length) next = 0;
-          position.current = next;
-          void slideController.animateToPage(next, { duration: MOVE_MS, curve: Curves.decelerate });
+        if (!this.touched) {
+          let next = this.position + 1;
+          if (next >= this.pages.length) next = 0;
+          this.position = next;
+          void controller.animateToPage(next, { duration: MOVE_MS, curve: Curves.decelerate });
         }
         loop();
       }, ADVANCE_EVERY_MS);
@@ -151,60 +176,78 @@ export function SliderLayoutComponent({ pages, slideController, indicatorAlignme
     return () => {
       mounted = false;
       if (timer !== undefined) clearTimeout(timer);
+      controller.detach(this);
     };
-  }, [slideController]);
+  }
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
-    if (next === widthRef.current) return;
-    widthRef.current = next;
-    setWidth(next);
-    // Re-attaching puts the pager back on the controller's page at the new width.
-    const page = slideController.attach(pager);
-    requestAnimationFrame(() => scroll.current?.scrollTo({ x: page * next, y: 0, animated: false }));
-  };
+  // A press going down stops the slider; only the end of a long press lets it go on.
+  pressDown(x: number, y: number): void {
+    this.touched = true;
+    this.press = { at: Date.now(), x, y, moved: false };
+  }
+
+  pressMove(x: number, y: number): void {
+    const p = this.press;
+    if (p && Math.hypot(x - p.x, y - p.y) > TOUCH_SLOP) p.moved = true;
+  }
+
+  pressUp(): void {
+    const p = this.press;
+    this.press = null;
+    if (p && !p.moved && Date.now() - p.at >= LONG_PRESS_MS) this.touched = false;
+  }
+
+  pressCancel(): void {
+    this.press = null;
+  }
+}
+
+type PointerEvent = { nativeEvent: { pageX: number; pageY: number } };
+
+/**
+ * A horizontally paged slider that moves on by itself every 4 s, wrapping to the first page,
+ * until the user touches it; the end of a long press lets it move again.
+ */
+export function SliderLayoutComponent({ pages, slideController, indicatorAlignment, indicatorInsets }: SliderLayoutComponentProps) {
+  const [width, setWidth] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const [state] = useState(() => new SliderState(setWidth, setAnimating));
+
+  useLayoutEffect(() => {
+    state.setPages(pages);
+  });
+  useEffect(() => state.start(slideController), [state, slideController]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!animating) slideController.reportOffset(e.nativeEvent.contentOffset.x);
   };
 
-  // A press going down stops the slider; only the end of a long press lets it go on.
-  const press = useRef<{ at: number; x: number; y: number; moved: boolean } | null>(null);
-  const onPressDown = (x: number, y: number) => {
-    touched.current = true;
-    press.current = { at: Date.now(), x, y, moved: false };
-  };
-  const onPressMove = (x: number, y: number) => {
-    const p = press.current;
-    if (p && Math.hypot(x - p.x, y - p.y) > TOUCH_SLOP) p.moved = true;
-  };
-  const onPressUp = () => {
-    const p = press.current;
-    press.current = null;
-    if (p && !p.moved && Date.now() - p.at >= LONG_PRESS_MS) touched.current = false;
-  };
   const touchHandlers = {
-    onTouchStart: (e: GestureResponderEvent) => onPressDown(e.nativeEvent.pageX, e.nativeEvent.pageY),
-    onTouchMove: (e: GestureResponderEvent) => onPressMove(e.nativeEvent.pageX, e.nativeEvent.pageY),
-    onTouchEnd: onPressUp,
-    onTouchCancel: () => {
-      press.current = null;
-    },
+    onTouchStart: (e: GestureResponderEvent) => state.pressDown(e.nativeEvent.pageX, e.nativeEvent.pageY),
+    onTouchMove: (e: GestureResponderEvent) => state.pressMove(e.nativeEvent.pageX, e.nativeEvent.pageY),
+    onTouchEnd: () => state.pressUp(),
+    onTouchCancel: () => state.pressCancel(),
   };
   // Mouse presses in the browser behave like touches.
   const mouseHandlers =
     Platform.OS === 'web'
       ? ({
-          onMouseDown: (e: { nativeEvent: { pageX: number; pageY: number } }) => onPressDown(e.nativeEvent.pageX, e.nativeEvent.pageY),
-          onMouseMove: (e: { nativeEvent: { pageX: number; pageY: number } }) => onPressMove(e.nativeEvent.pageX, e.nativeEvent.pageY),
-          onMouseUp: onPressUp,
+          onMouseDown: (e: PointerEvent) => state.pressDown(e.nativeEvent.pageX, e.nativeEvent.pageY),
+          onMouseMove: (e: PointerEvent) => state.pressMove(e.nativeEvent.pageX, e.nativeEvent.pageY),
+          onMouseUp: () => state.pressUp(),
         } as object)
       : {};
 
   return (
-    <View style={styles.frame} onLayout={onLayout} testID="slider" {...touchHandlers} {...mouseHandlers}>
+    <View
+      style={styles.frame}
+      onLayout={(e: LayoutChangeEvent) => state.layout(e.nativeEvent.layout.width, slideController)}
+      testID="slider"
+      {...touchHandlers}
+      {...mouseHandlers}
+    >
       <ScrollView
-        ref={scroll}
+        ref={(scroll) => state.attachScroll(scroll)}
         testID="slider-pager"
         horizontal
         pagingEnabled={!animating}
@@ -227,7 +270,7 @@ export function SliderLayoutComponent({ pages, slideController, indicatorAlignme
             initialPosition={slideController.initialPage}
             indicatorAlignment={indicatorAlignment}
             indicatorInsets={indicatorInsets}
-            globalKey={indicatorKey}
+            globalKey={state.indicatorKey}
           />
         </View>
       ) : null}

@@ -74,6 +74,47 @@ describe('FullScreenImageOverlay', () => {
     close.mockRestore();
   });
 
+  it('two fingers spreading to twice their distance double the scale, up to the largest zoom', () => {
+    const controller = renderOverlay();
+    const view = screen.getByTestId('zoomable-view');
+    const touch = (x: number, y: number) => ({ pageX: x, pageY: y });
+    let time = 0;
+    const history = (touches: { pageX: number; pageY: number }[], start: { pageX: number; pageY: number }[]) => ({
+      numberActiveTouches: touches.length,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: ++time,
+      touchBank: touches.map((t, i) => ({
+        touchActive: true,
+        startPageX: start[i].pageX,
+        startPageY: start[i].pageY,
+        startTimeStamp: 0,
+        currentPageX: t.pageX,
+        currentPageY: t.pageY,
+        currentTimeStamp: time,
+        previousPageX: start[i].pageX,
+        previousPageY: start[i].pageY,
+        previousTimeStamp: 0,
+      })),
+    });
+    const at = (touches: { pageX: number; pageY: number }[], start: { pageX: number; pageY: number }[]) => ({
+      nativeEvent: { touches, changedTouches: touches, timestamp: 1 },
+      touchHistory: history(touches, start),
+    });
+    const start = [touch(150, 400), touch(250, 400)];
+    act(() => {
+      fireEvent(view, 'responderGrant', at(start, start));
+      fireEvent(view, 'responderMove', at([touch(100, 400), touch(300, 400)], start));
+    });
+    expect(controller.scale).toBeCloseTo(2);
+    expect(shownScale()).toBeCloseTo(2);
+    expect(screen.getByTestId('overlay-reset')).toBeTruthy();
+
+    act(() => {
+      fireEvent(view, 'responderMove', at([touch(0, 400), touch(2000, 400)], start));
+    });
+    expect(controller.scale).toBeCloseTo(12.8);
+  });
+
   it('fitScales: contained fits the whole child inside, covered fills the whole view', () => {
     expect(fitScales({ width: 250, height: 250 }, { width: 400, height: 800 })).toEqual({ contained: 1.6, covered: 3.2 });
     expect(fitScales({ width: 800, height: 200 }, { width: 400, height: 400 })).toEqual({ contained: 0.5, covered: 2 });

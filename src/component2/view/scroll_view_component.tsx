@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -119,79 +119,99 @@ function LazyList({ controller, itemCount, itemBuilder, padding, testID }: ListB
   );
 }
 
+/** The paging state of one list: at most one request at a time, the next page number, whether more may come. */
+class PaginationListState implements _PaginationListScrollViewComponentState {
+  isLoading = false;
+  hasMore = true;
+  page = 1;
+  // Bumped by every reset; an answer to a request of an earlier generation is dropped.
+  private generation = 0;
+  private mounted = false;
+  private onLoad: PaginationLoader;
+  readonly controller = new ScrollController();
+
+  constructor(
+    onLoad: PaginationLoader,
+    private readonly rebuild: () => void,
+  ) {
+    this.onLoad = onLoad;
+  }
+
+  setOnLoad(onLoad: PaginationLoader): void {
+    this.onLoad = onLoad;
+  }
+
+  /** Starts watching the scroll position and asks for the first page. */
+  mount(): () => void {
+    this.mounted = true;
+    const unsubscribe = this.controller.addListener(() => {
+      if (this.controller.atEdge && this.controller.offset !== 0) void this.triggerOnLoad();
+    });
+    void this.triggerOnLoad();
+    return () => {
+      this.mounted = false;
+      unsubscribe();
+    };
+  }
+
+  async triggerOnLoad(): Promise<void> {
+    if (this.isLoading || !this.hasMore) return;
+    this.isLoading = true;
+    const generation = this.generation;
+    const page = this.page;
+    const isCurrent = () => generation === this.generation;
+    const request: PaginationRequest = {
+      page,
+      get stale() {
+        return !isCurrent();
+      },
+    };
+    this.page += 1;
+    let answer: boolean | undefined | void;
+    try {
+      answer = await this.onLoad(page, request);
+    } catch {
+      // Loaders report their own failures; one that throws ends the paging like a false.
+      answer = false;
+    }
+    // An answer to a request made before a reset belongs to the old list: it must neither
+    // end the new paging nor clear the new request's loading flag.
+    if (generation !== this.generation) return;
+    this.hasMore = answer === true;
+    this.isLoading = false;
+    if (this.mounted) this.rebuild();
+  }
+
+  async reset(): Promise<void> {
+    this.generation += 1;
+    this.hasMore = true;
+    this.isLoading = false;
+    this.page = 1;
+    await this.triggerOnLoad();
+  }
+}
+
 /**
  * The paginated list: asks its owner for page 1 when it is shown and for the next page each
  * time the user scrolls to its end, one request at a time, until an answer other than true.
  */
-export function _PaginationListScrollViewComponent(props: PaginationProps) {
+function PaginationListScrollViewComponent(props: PaginationProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(props);
-  latest.current = props;
-  const controller = useRef(new ScrollController()).current;
-  const mounted = useRef(false);
-  const status = useRef({ isLoading: false, hasMore: true, page: 1, generation: 0 });
-
-  const state = useMemo(() => {
-    const s = status.current;
-    const triggerOnLoad = async (): Promise<void> => {
-      if (s.isLoading || !s.hasMore) return;
-      s.isLoading = true;
-      const generation = s.generation;
-      const page = s.page;
-      const request: PaginationRequest = {
-        page,
-        get stale() {
-          return generation !== s.generation;
-        },
-      };
-      s.page += 1;
-      let answer: boolean | undefined | void;
-      try {
-        answer = await latest.current.onLoad(page, request);
-      } catch {
-        // Loaders report their own failures; one that throws ends the paging like a false.
-        answer = false;
-      }
-      // An answer to a request made before a reset belongs to the old list: it must neither
-      // end the new paging nor clear the new request's loading flag.
-      if (generation !== s.generation) return;
-      s.hasMore = answer === true;
-      s.isLoading = false;
-      if (mounted.current) rebuild();
-    };
-    const listState: _PaginationListScrollViewComponentState = {
-      async reset() {
-        s.generation += 1;
-        s.hasMore = true;
-        s.isLoading = false;
-        s.page = 1;
-        await triggerOnLoad();
-      },
-    };
-    return { triggerOnLoad, listState };
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = controller.addListener(() => {
-      if (controller.atEdge && controller.offset !== 0) void state.triggerOnLoad();
-    });
-    void state.triggerOnLoad();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [controller, state]);
+  const [state] = useState(() => new PaginationListState(props.onLoad, rebuild));
+  useLayoutEffect(() => {
+    state.setOnLoad(props.onLoad);
+  });
+  useEffect(() => state.mount(), [state]);
 
   const { globalKey } = props;
   useEffect(() => {
     if (!globalKey) return;
-    globalKey.attach(state.listState);
-    return () => globalKey.detach(state.listState);
+    globalKey.attach(state);
+    return () => globalKey.detach(state);
   }, [globalKey, state]);
 
   const n = props.itemCount();
-  const { hasMore } = status.current;
+  const { hasMore } = state;
   if (!hasMore && n === 0) return <>{props.emptyPlaceHolder ?? null}</>;
 
   const row = (index: number): ReactNode => {
@@ -206,8 +226,10 @@ export function _PaginationListScrollViewComponent(props: PaginationProps) {
     );
   };
 
-  return <LazyList controller={controller} itemCount={n + 2} itemBuilder={row} padding={props.padding} testID="pagination-list" />;
+  return <LazyList controller={state.controller} itemCount={n + 2} itemBuilder={row} padding={props.padding} testID="pagination-list" />;
 }
+
+export const _PaginationListScrollViewComponent = PaginationListScrollViewComponent;
 
 export interface ScrollViewComponentProps {
   child: ReactNode;
@@ -255,7 +277,7 @@ function PlainList({
     >
       <RefreshScopeContext.Provider value={null}>
         {items.map((item, i) => (
-          <View key={i}>{item}</View>
+          <Fragment key={i}>{item}</Fragment>
         ))}
       </RefreshScopeContext.Provider>
     </ScrollView>

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { ZoomController } from './zoom_controller';
+import type { ZoomController } from './zoom_controller';
 
 interface Size {
   width: number;
@@ -33,10 +33,86 @@ export interface ZoomableViewProps {
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 10;
 
-function distance(e: GestureResponderEvent): number | undefined {
+function spread(e: GestureResponderEvent): number | undefined {
   const [a, b] = e.nativeEvent.touches;
   if (!a || !b) return undefined;
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/** Sizes, offset and the touch gesture of one zoom view; made once for the view's life. */
+class ZoomGesture {
+  view: Size | null = null;
+  child: Size | null = null;
+  offset = { x: 0, y: 0 };
+  private start = { scale: 1, x: 0, y: 0, spread: undefined as number | undefined };
+  private moved = false;
+  private lastTapAt = 0;
+  readonly panHandlers;
+
+  constructor(
+    private readonly controller: ZoomController,
+    private readonly rebuild: () => void,
+  ) {
+    this.panHandlers = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => this.begin(e),
+      onPanResponderMove: (e, g) => this.move(e, g.dx, g.dy),
+      onPanResponderRelease: (e) => this.end(e),
+    }).panHandlers;
+  }
+
+  /** Keeps the child from being dragged further than its own overhang past the view's edges. */
+  clampOffset(x: number, y: number, scale: number): { x: number; y: number } {
+    const v = this.view;
+    const c = this.child;
+    if (!v || !c) return { x: 0, y: 0 };
+    const maxX = Math.max(0, (c.width * scale - v.width) / 2);
+    const maxY = Math.max(0, (c.height * scale - v.height) / 2);
+    return { x: Math.max(-maxX, Math.min(maxX, x)), y: Math.max(-maxY, Math.min(maxY, y)) };
+  }
+
+  private begin(e: GestureResponderEvent): void {
+    this.start = { scale: this.controller.scale, ...this.offset, spread: spread(e) };
+    this.moved = false;
+  }
+
+  private move(e: GestureResponderEvent, dx: number, dy: number): void {
+    if (Math.hypot(dx, dy) > TAP_SLOP) this.moved = true;
+    const d = spread(e);
+    if (d !== undefined) {
+      // A second finger joining starts the pinch from the current scale.
+      if (this.start.spread === undefined) this.start = { ...this.start, scale: this.controller.scale, spread: d };
+      this.moved = true;
+      this.controller.setScale((this.start.scale * d) / this.start.spread!);
+    }
+    this.offset = this.clampOffset(this.start.x + dx, this.start.y + dy, this.controller.scale);
+    this.rebuild();
+  }
+
+  private end(e: GestureResponderEvent): void {
+    if (this.moved) return;
+    const at = e.nativeEvent.timestamp;
+    if (at - this.lastTapAt >= DOUBLE_TAP_MS) {
+      this.lastTapAt = at;
+      return;
+    }
+    // A double tap: from the natural size to the covering size, from anything else back.
+    this.lastTapAt = 0;
+    const covered = this.view && this.child ? fitScales(this.child, this.view).covered : 1;
+    this.controller.setScale(Math.abs(this.controller.scale - 1) < 0.01 ? covered : 1);
+    this.offset = { x: 0, y: 0 };
+    this.rebuild();
+  }
+
+  setView(size: Size): void {
+    this.view = size;
+  }
+
+  setChild(size: Size): void {
+    this.child = size;
+  }
 }
 
 /**
@@ -47,9 +123,7 @@ export function ZoomableView({ controller, minScale, maxScale, child }: Zoomable
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [viewSize, setViewSize] = useState<Size | null>(null);
   const [childSize, setChildSize] = useState<Size | null>(null);
-  const translate = useRef({ x: 0, y: 0 });
-  const latest = useRef({ viewSize, childSize });
-  latest.current = { viewSize, childSize };
+  const [gesture] = useState(() => new ZoomGesture(controller, rebuild));
 
   useEffect(() => controller.subscribe(() => rebuild()), [controller]);
 
@@ -60,71 +134,23 @@ export function ZoomableView({ controller, minScale, maxScale, child }: Zoomable
     controller.setBounds(minValue !== undefined && maxValue !== undefined ? { min: minValue, max: Math.max(minValue, maxValue) } : undefined);
   }, [controller, minValue, maxValue]);
 
-  // Keeps the child from being dragged further than its own overhang past the view's edges.
-  const clampTranslate = (x: number, y: number, scale: number) => {
-    const { viewSize: v, childSize: c } = latest.current;
-    if (!v || !c) return { x: 0, y: 0 };
-    const maxX = Math.max(0, (c.width * scale - v.width) / 2);
-    const maxY = Math.max(0, (c.height * scale - v.height) / 2);
-    return { x: Math.max(-maxX, Math.min(maxX, x)), y: Math.max(-maxY, Math.min(maxY, y)) };
+  const scale = controller.scale;
+  const offset = gesture.clampOffset(gesture.offset.x, gesture.offset.y, scale);
+
+  const onViewLayout = (e: LayoutChangeEvent) => {
+    const size = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+    gesture.setView(size);
+    setViewSize(size);
+  };
+  const onChildLayout = (e: LayoutChangeEvent) => {
+    const size = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+    gesture.setChild(size);
+    setChildSize(size);
   };
 
-  const responder = useMemo(() => {
-    let start = { scale: 1, x: 0, y: 0, distance: undefined as number | undefined, at: 0 };
-    let lastTapAt = 0;
-    let moved = false;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e) => {
-        start = { scale: controller.scale, ...translate.current, distance: distance(e), at: Date.now() };
-        moved = false;
-      },
-      onPanResponderMove: (e, g) => {
-        if (Math.hypot(g.dx, g.dy) > TAP_SLOP) moved = true;
-        const d = distance(e);
-        if (d !== undefined) {
-          if (start.distance === undefined) start = { ...start, scale: controller.scale, distance: d };
-          moved = true;
-          controller.scale = (start.scale * d) / start.distance!;
-        }
-        translate.current = clampTranslate(start.x + g.dx, start.y + g.dy, controller.scale);
-        rebuild();
-      },
-      onPanResponderRelease: () => {
-        const now = Date.now();
-        if (!moved) {
-          if (now - lastTapAt < DOUBLE_TAP_MS) {
-            lastTapAt = 0;
-            const { viewSize: v, childSize: c } = latest.current;
-            const covered = v && c ? fitScales(c, v).covered : 1;
-            controller.scale = Math.abs(controller.scale - 1) < 0.01 ? covered : 1;
-            translate.current = { x: 0, y: 0 };
-            rebuild();
-          } else {
-            lastTapAt = now;
-          }
-        }
-      },
-    });
-  }, [controller]);
-
-  const scale = controller.scale;
-  const offset = clampTranslate(translate.current.x, translate.current.y, scale);
-
   return (
-    <View
-      style={styles.view}
-      onLayout={(e: LayoutChangeEvent) => setViewSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-      {...responder.panHandlers}
-      testID="zoomable-view"
-    >
-      <View
-        onLayout={(e: LayoutChangeEvent) => setChildSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-        style={{ transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}
-        testID="zoomable-child"
-      >
+    <View style={styles.view} onLayout={onViewLayout} {...gesture.panHandlers} testID="zoomable-view">
+      <View onLayout={onChildLayout} style={{ transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }} testID="zoomable-child">
         {child}
       </View>
     </View>

@@ -79,8 +79,8 @@ describe('error overlay', () => {
   });
 
   it.each([
-    ['the close icon', 'onClose', () => fireEvent.press(within(screen.getByTestId('error-overlay')).getByLabelText('Close'))],
-    ['"OK"', 'onClickedPositive', () => fireEvent.press(screen.getByText('OK'))],
+    ['the close icon', 'onClose', (): void => fireEvent.press(within(screen.getByTestId('error-overlay')).getByLabelText('Close'))],
+    ['"OK"', 'onClickedPositive', (): void => fireEvent.press(screen.getByText('OK'))],
   ] as const)('%s hides the error first, then calls %s only', (_how, called, press) => {
     render(<DialogHost />);
     const errors = new AlertDialogRoute();

@@ -1,6 +1,6 @@
 import { addMonths, format, isSameDay, startOfMonth } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { appTheme } from '../../app_theme';
 import type { NavigatorContext } from '../../utility/navigator_utility';
@@ -61,6 +61,7 @@ interface PickerProps {
   onPick: (date: Date) => void;
 }
 
+const YEAR_ROW_HEIGHT = 52;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const YEARS = Array.from({ length: LAST_DATE.getFullYear() - FIRST_DATE.getFullYear() + 1 }, (_, i) => FIRST_DATE.getFullYear() + i);
 
@@ -77,7 +78,7 @@ function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
   const [selected, setSelected] = useState(initial);
   const [month, setMonth] = useState(startOfMonth(initial));
   const [pickingYear, setPickingYear] = useState(false);
-  const years = useRef<FlatList<number[]>>(null);
+  const years = useRef<ScrollView>(null);
 
   const canGoBack = addMonths(month, -1) >= startOfMonth(FIRST_DATE);
   const canGoForward = addMonths(month, 1) <= startOfMonth(LAST_DATE);
@@ -87,7 +88,7 @@ function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
   useEffect(() => {
     if (!pickingYear) return;
     const row = Math.floor((month.getFullYear() - FIRST_DATE.getFullYear()) / 3);
-    years.current?.scrollToIndex({ index: Math.max(row - 2, 0), animated: false });
+    years.current?.scrollTo({ y: Math.max(row - 2, 0) * YEAR_ROW_HEIGHT, animated: false });
   }, [pickingYear, month]);
 
   const cells = monthCells(month);
@@ -122,14 +123,9 @@ function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
         )}
       </View>
       {pickingYear ? (
-        <FlatList
-          ref={years}
-          style={styles.years}
-          data={yearRows}
-          keyExtractor={(row) => String(row[0])}
-          getItemLayout={(_, index) => ({ length: 52, offset: 52 * index, index })}
-          renderItem={({ item }) => (
-            <View style={styles.yearRow}>
+        <ScrollView ref={years} style={styles.years}>
+          {yearRows.map((item) => (
+            <View key={item[0]} style={styles.yearRow}>
               {item.map((year) => {
                 const current = year === month.getFullYear();
                 return (
@@ -148,8 +144,8 @@ function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
                 );
               })}
             </View>
-          )}
-        />
+          ))}
+        </ScrollView>
       ) : (
         <View style={styles.calendar}>
           <View style={styles.week}>
@@ -246,7 +242,7 @@ const styles = StyleSheet.create({
   onPrimary: { color: c.onPrimary },
   disabled: { color: '#FFFFFF44' },
   years: { height: 6 * 44 },
-  yearRow: { flexDirection: 'row', height: 52, alignItems: 'center', paddingHorizontal: 12 },
+  yearRow: { flexDirection: 'row', height: YEAR_ROW_HEIGHT, alignItems: 'center', paddingHorizontal: 12 },
   year: { flex: 1, height: 36, marginHorizontal: 8, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   yearSelected: { backgroundColor: c.primary },
   yearText: text(16),

@@ -23,6 +23,7 @@ afterEach(() => {
 
 function topParams() {
   const state = navigationRef.getRootState();
+  if (!state) throw new Error('no navigator');
   const top = state.routes[state.index];
   return { name: top.name, params: top.params as Record<string, unknown> };
 }
@@ -38,7 +39,10 @@ describe('ImageDialogRoute.enlargementImage', () => {
     act(() => {
       done = ImageDialogRoute.enlargementImage(ctx, SEAT_MAP, 'event_seat', minScale === undefined ? {} : { minScale });
     });
-    expect(await screen.findByTestId('zoomable-image')).toBeTruthy();
+    expect(await screen.findByTestId('image-enlargement')).toBeTruthy();
+    fireEvent(screen.getByTestId('enlarged-image-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    expect(screen.getByTestId('zoomable-view')).toBeTruthy();
+    expect(screen.getByTestId('enlarged-image').props.source).toEqual([expect.objectContaining({ uri: SEAT_MAP })]);
     expect(topParams()).toMatchObject({ name: IMAGE_ENLARGEMENT_ROUTE, params: { image: SEAT_MAP, heroTag: 'event_seat', minScale: expected } });
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
@@ -57,8 +61,9 @@ describe('ImageDialogRoute.enlargementImage', () => {
         )),
     );
     fireEvent.press(screen.getByText('Seat map thumbnail'));
-    await screen.findByTestId('zoomable-image');
-    expect(screen.getByText('Seat map thumbnail')).not.toBeVisible();
+    await screen.findByTestId('image-enlargement');
+    expect(screen.queryByText('Seat map thumbnail')).toBeNull();
+    expect(screen.getByText('Seat map thumbnail', { includeHiddenElements: true })).not.toBeVisible();
 
     // The back key closes the page, not the covered dialog.
     act(() => {

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { IconButtonComponent } from '../../component2/button/icon_button_component';
+import { ZoomableView } from '../../component2/view/zoomable_view';
+import { ZoomController } from '../../component2/view/zoom_controller';
 import { _InterfaceNavigatorUtility, NavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
 import { useScreenContext } from '../../utility/screen_context';
 import { _Mode, ScreenTemplateView } from '../../view/template/screen_template_view';
@@ -50,7 +52,7 @@ export function ImageEnlargementViewRoute({ params }: PageProps<ImageEnlargement
       enableBack
       transparentAppBar={false}
       body={
-        <View style={styles.fill}>
+        <View style={styles.fill} testID="image-enlargement">
           <ZoomableImageView uri={uri} minScale={params.minScale} maxScale={MAX_SCALE} />
           {Platform.OS === 'web' ? (
             // The browser has no back key; this is its way off the page.
@@ -74,99 +76,25 @@ interface ZoomProps {
   maxScale: number;
 }
 
-type Touch = { pageX: number; pageY: number };
-
-function distance(a: Touch, b: Touch): number {
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
-
-/** Scale and position of the picture, driven by touches (and the wheel in a browser). */
-function createZoomGesture(minScale: number, maxScale: number) {
-  const scale = new Animated.Value(1);
-  const shift = new Animated.ValueXY({ x: 0, y: 0 });
-  let current = { scale: 1, x: 0, y: 0 };
-  let start = { scale: 1, x: 0, y: 0, point: { pageX: 0, pageY: 0 }, spread: 0, pinching: false };
-  const clampScale = (value: number) => Math.min(Math.max(value, minScale), maxScale);
-
-  const apply = (s: number, x: number, y: number) => {
-    current = { scale: s, x, y };
-    scale.setValue(s);
-    shift.setValue({ x, y });
-  };
-  const midpoint = (a: Touch, b: Touch): Touch => ({ pageX: (a.pageX + b.pageX) / 2, pageY: (a.pageY + b.pageY) / 2 });
-  const begin = (touches: readonly Touch[]) => {
-    const pinching = touches.length >= 2;
-    start = {
-      ...current,
-      point: pinching ? midpoint(touches[0], touches[1]) : { pageX: touches[0]?.pageX ?? 0, pageY: touches[0]?.pageY ?? 0 },
-      spread: pinching ? distance(touches[0], touches[1]) : 0,
-      pinching,
-    };
-  };
-  const move = (event: GestureResponderEvent) => {
-    const touches = event.nativeEvent.touches as readonly Touch[];
-    if (touches.length === 0) return;
-    const pinching = touches.length >= 2;
-    // A finger joining or leaving starts the gesture over from where the picture is.
-    if (pinching !== start.pinching) begin(touches);
-    if (pinching) {
-      const mid = midpoint(touches[0], touches[1]);
-      const ratio = start.spread > 0 ? distance(touches[0], touches[1]) / start.spread : 1;
-      apply(clampScale(start.scale * ratio), start.x + mid.pageX - start.point.pageX, start.y + mid.pageY - start.point.pageY);
-    } else {
-      apply(current.scale, start.x + touches[0].pageX - start.point.pageX, start.y + touches[0].pageY - start.point.pageY);
-    }
-  };
-  const settle = () => {
-    // A picture no larger than the page goes back to the middle.
-    if (current.scale <= 1) {
-      current = { ...current, x: 0, y: 0 };
-      Animated.spring(shift, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-    }
-  };
-  const responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: (e) => begin(e.nativeEvent.touches as readonly Touch[]),
-    onPanResponderMove: move,
-    onPanResponderRelease: settle,
-    onPanResponderTerminate: settle,
-  });
-  const onWheel = (event: WheelEvent) => {
-    event.preventDefault();
-    apply(clampScale(current.scale * Math.exp(-event.deltaY / 400)), current.x, current.y);
-  };
-  return { scale, shift, panHandlers: responder.panHandlers, onWheel };
-}
-
-/** The picture fitted to the page, scaled by pinching (or the wheel in a browser) and moved by dragging. */
+/** The picture fitted to the page, zoomed by pinching or a double tap and moved by dragging. */
 function ZoomableImageView({ uri, minScale, maxScale }: ZoomProps) {
-  // The scale bounds come with the page and do not change while it is shown.
-  const [gesture] = useState(() => createZoomGesture(minScale, maxScale));
-  const [host, setHost] = useState<View | null>(null);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const node = host as unknown as HTMLElement | null;
-    if (!node?.addEventListener) return undefined;
-    node.addEventListener('wheel', gesture.onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', gesture.onWheel);
-  }, [host, gesture]);
-
+  const [controller] = useState(() => new ZoomController());
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
-    <View ref={setHost} style={styles.zoomArea} testID="zoomable-image" {...gesture.panHandlers}>
-      <Animated.View
-        style={[styles.fill, { transform: [{ translateX: gesture.shift.x }, { translateY: gesture.shift.y }, { scale: gesture.scale }] }]}
-        testID="zoomable-image-content"
-      >
-        <Image source={{ uri }} style={styles.fill} contentFit="contain" accessibilityIgnoresInvertColors />
-      </Animated.View>
+    <View style={styles.fill} testID="enlarged-image-area" onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+      {size ? (
+        <ZoomableView
+          controller={controller}
+          minScale={minScale}
+          maxScale={maxScale}
+          child={<Image source={{ uri }} style={size} contentFit="contain" accessibilityIgnoresInvertColors testID="enlarged-image" />}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  zoomArea: { flex: 1, overflow: 'hidden' },
   close: { position: 'absolute', top: 8, right: 8 },
 });

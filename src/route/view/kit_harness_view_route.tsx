@@ -9,10 +9,15 @@ import { useScreenContext } from '../../utility/screen_context';
 import { _Mode, ScreenTemplateView } from '../../view/template/screen_template_view';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';
 import { DateDialogRoute } from '../dialog/date_dialog_route';
+import { ImageDialogRoute } from '../dialog/image_dialog_route';
 import { LoadingDialogRoute } from '../dialog/loading_dialog_route';
 import { registerRoute } from '../route_table';
 
 export const KIT_HARNESS_ROUTE = 'KitHarness';
+
+// A 2 by 2 picture, so the page needs no server.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8Dwn4GBgYEBAA/6Af8gR0ksAAAAAElFTkSuQmCC';
 
 /** End-to-end build only: a few kit pieces on one page, with a log of what their callbacks did. */
 export function KitHarnessViewRoute() {
@@ -46,6 +51,12 @@ export function KitHarnessViewRoute() {
       note('loading closed');
     }, 1500);
   };
+  const onShowPicture = () => {
+    void AlertDialogRoute.show(context, {
+      title: 'Seat map',
+      layout: <HarnessButton text="Enlarge" onPressed={() => void ImageDialogRoute.enlargementImage(context, PICTURE, 'event_seat').then(() => note('picture closed'))} />,
+    });
+  };
   const onPickDate = () => {
     void DateDialogRoute.showSelection(context, new Date(2026, 0, 5), new Date(2026, 0, 5)).then((date) =>
       note(date ? `picked ${format(date, 'yyyy-MM-dd')}` : 'date dismissed'),
@@ -70,6 +81,7 @@ export function KitHarnessViewRoute() {
           <HarnessButton text="Show errors" onPressed={onShowErrors} />
           <HarnessButton text="Show loading" onPressed={onShowLoading} />
           <HarnessButton text="Pick date" onPressed={onPickDate} />
+          <HarnessButton text="Show picture" onPressed={onShowPicture} />
           <View style={styles.log}>
             <Text style={styles.logText} testID="kit-log">
               {log.join(' | ')}

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text, TextInput } from 'react-native';
-// The module the keyboard calls go through; tests focus a field through it.
-import TextInputState from 'react-native/Libraries/Components/TextInput/TextInputState';
 
 import { MyApp } from '../../my_app';
 import { DialogHost } from '../../route/dialog/dialog_host';
@@ -17,6 +15,13 @@ import {
   type OnBack,
   type ScreenTemplateViewProps,
 } from './screen_template_view';
+
+// The module the keyboard calls go through; tests focus a field through it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const TextInputState = require('react-native/Libraries/Components/TextInput/TextInputState').default as {
+  focusInput(field: unknown): void;
+  currentlyFocusedInput(): unknown;
+};
 
 type TemplateParams = Partial<ScreenTemplateViewProps> & { label: string };
 
@@ -49,6 +54,7 @@ function pressSystemBack() {
 
 function topLabel(): string | undefined {
   const state = navigationRef.getRootState();
+  if (!state) return undefined;
   return (state.routes[state.index].params as { label?: string } | undefined)?.label;
 }
 
@@ -266,7 +272,8 @@ describe('layout', () => {
   it('without a title the app bar shows an empty outlined title', () => {
     render(<ScreenTemplateView {...base} mode={_Mode.sheet} showAppBar />);
     const bar = screen.getByTestId('screen-template-app-bar');
-    const texts = bar.findAll((node) => typeof node.type === 'string' && node.type === 'Text');
+    type Node = { type: unknown; props: { children?: unknown } };
+    const texts = bar.findAll((node: Node) => node.type === 'Text') as Node[];
     expect(texts.map((t) => t.props.children)).toContain('');
   });
 
@@ -274,7 +281,7 @@ describe('layout', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<ScreenTemplateView {...base} mode={_Mode.sheet} showAppBar={false} body={<TextInput testID="field" />} />);
     const field = screen.getByTestId('field');
-    TextInputState.focusInput(field as never);
+    TextInputState.focusInput(field);
     expect(TextInputState.currentlyFocusedInput()).toBe(field);
     fireEvent.press(screen.getByTestId('screen-template'));
     expect(TextInputState.currentlyFocusedInput()).toBeNull();

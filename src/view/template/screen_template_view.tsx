@@ -15,6 +15,7 @@ import {
   BackHandler,
   Keyboard,
   KeyboardAvoidingView,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -338,16 +339,24 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
 
   return (
     <ScopeContext.Provider value={scope}>
-      <Pressable
-        style={styles.fill}
-        accessible={false}
-        focusable={false}
-        testID="screen-template"
-        // A tap on the page takes the focus away from the text input holding it.
-        onPress={() => Keyboard.dismiss()}
-      >
-        {mode === _Mode.sheet ? _sheetModeWidget() : _headerModeWidget()}
-      </Pressable>
+      {Platform.OS === 'web' ? (
+        // The browser itself moves the focus off an input on a click elsewhere; a press
+        // handler here would also catch the clicks that focus an input.
+        <View style={styles.fill} testID="screen-template">
+          {mode === _Mode.sheet ? _sheetModeWidget() : _headerModeWidget()}
+        </View>
+      ) : (
+        <Pressable
+          style={styles.fill}
+          accessible={false}
+          focusable={false}
+          testID="screen-template"
+          // A tap on the page takes the focus away from the text input holding it.
+          onPress={() => Keyboard.dismiss()}
+        >
+          {mode === _Mode.sheet ? _sheetModeWidget() : _headerModeWidget()}
+        </Pressable>
+      )}
     </ScopeContext.Provider>
   );
 }
