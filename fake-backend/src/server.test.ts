@@ -265,7 +265,8 @@ describe('scenario switch', () => {
     await expect(fetch(`${fb.url}${flags}`, { signal: AbortSignal.timeout(300) })).rejects.toMatchObject({ name: 'TimeoutError' });
     // A second hanging request left open when the server closes must not keep it alive.
     const pending = fetch(`${fb.url}${flags}`).catch((e: unknown) => e);
-    await new Promise((r) => setTimeout(r, 100));
+    // Wait (bounded) until the second request has reached the server.
+    for (let i = 0; i < 100 && (await loggedRequests()).length < 2; i += 1) await new Promise((r) => setTimeout(r, 50));
     expect((await loggedRequests()).map((r) => r.outcome)).toEqual(['hang', 'hang']);
     await fb.close();
     expect(await pending).toMatchObject({ name: 'TypeError', message: 'fetch failed' });

@@ -1,6 +1,10 @@
 import { appLinksSlot, FakeAppLinks } from './app_links';
 import { crashReportingSlot, FakeCrashReporting } from './crash_reporting';
+import { facebookLoginSlot, FakeFacebookLogin } from './facebook_login';
+import { FakeFileBytes, fileBytesSlot } from './file_bytes';
 import { FakeFirebaseApp, firebaseAppSlot } from './firebase_app';
+import { FakeGoogleSignIn, googleSignInSlot } from './google_sign_in';
+import { FakeHttpTransport, httpTransportSlot } from './http_transport';
 import { FakeLocalNotifications, localNotificationsSlot } from './local_notifications';
 import { FakePackageInfo, packageInfoSlot } from './package_info';
 import { FakePlayServices, playServicesSlot } from './play_services';
@@ -20,6 +24,11 @@ export interface PlatformFakes {
   packageInfo: FakePackageInfo;
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
+  googleSignIn: FakeGoogleSignIn;
+  facebookLogin: FakeFacebookLogin;
+  fileBytes: FakeFileBytes;
+  /** Answers every request with a transport failure until a test installs its own. */
+  httpTransport: FakeHttpTransport;
 }
 
 /** Installs a fresh fake of every platform service (a phone without Play services by default). */
@@ -35,5 +44,9 @@ export function installPlatformFakes(): PlatformFakes {
     packageInfo: packageInfoSlot.install(new FakePackageInfo()),
     pushMessaging: pushMessagingSlot.install(new FakePushMessaging()),
     localNotifications: localNotificationsSlot.install(new FakeLocalNotifications()),
+    googleSignIn: googleSignInSlot.install(new FakeGoogleSignIn()),
+    facebookLogin: facebookLoginSlot.install(new FakeFacebookLogin()),
+    fileBytes: fileBytesSlot.install(new FakeFileBytes()),
+    httpTransport: httpTransportSlot.install(new FakeHttpTransport(() => new Error('no network in tests'))),
   };
 }

@@ -108,7 +108,8 @@ export function liveEvents(state: FakeState): FakeEvent[] {
 }
 
 export function findEvent(state: FakeState, id: number): FakeEvent | undefined {
-  return liveEvents(state).find((e) => e.id === id);
+  const event = state.get<FakeEvent[]>('event_events').find((e) => e.id === id);
+  return event && state.withTimes(event);
 }
 
 export function ticketCategories(state: FakeState): FakeTicketCategory[] {

@@ -48,11 +48,14 @@ export interface ContactUsSubmitInput {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Reads the payload of a succeeded answer; a payload of the wrong shape fails like any failed answer. */
+/**
+ * Reads the payload of a succeeded answer; a payload of the wrong shape fails like any failed
+ * answer, with the default text (the answer's own "message" would read "Success").
+ */
 async function readOrFail<T>(context: CallerContext, answer: Answer, read: () => T): Promise<T | undefined> {
   const result = readPayload(read);
   if (result.ok) return result.value;
-  await showApiError(context, answer);
+  await showApiError(context, { ...answer, decoded: {} });
   return undefined;
 }
 
@@ -119,7 +122,7 @@ export const contentEndpoints = {
     const pageObject = (notifications && objectAt(notifications, 'result')) ?? {};
     const result = readPayload(() => NotificationResponseModel.fromMap(pageObject));
     if (result.ok) return result.value;
-    if (shown) await showApiError(shown, answer);
+    if (shown) await showApiError(shown, { ...answer, decoded: {} });
     return undefined;
   },
 

@@ -40,6 +40,9 @@ async function run<T>(call: () => Promise<T>): Promise<T> {
   return value as T;
 }
 
+/** `run` for a table whose calls answer different types. */
+const runAny = (call: () => Promise<unknown>): Promise<unknown> => run(call);
+
 const venue = { id: 1, name: 'Arena' };
 const eventJson = (id: number) => ({ id, name: `Event ${id}`, Venue: venue, EventDates: [{ id: id * 10, event_date: '2025-07-01 20:00:00' }] });
 
@@ -81,7 +84,7 @@ describe('requests', () => {
     ['a guest token leaves "Bearer " alone', () => NetworkService.event(ctx, 1, ''), '/event/list?page=1', { Authorization: 'Bearer ', Accept: 'application/json' }],
   ])('%s', async (_name, call, path, headers) => {
     const transport = fakeTransport(() => jsonReply(200, {}));
-    await run(call);
+    await runAny(call);
     expect(transport.requests).toHaveLength(1);
     const sent = transport.last!;
     expect([sent.method, sent.url, sent.headers, sent.body]).toEqual(['GET', API + path, headers, undefined]);
@@ -108,7 +111,7 @@ describe('requests', () => {
       openWhileSending = handles.map((h) => h.isOpen);
       return jsonReply(500, { error: 'Down' });
     });
-    await run(call);
+    await runAny(call);
     expect(openWhileSending).toEqual(shown ? [true] : []);
     expect(handles.every((h) => !h.isOpen)).toBe(true);
   });
@@ -128,7 +131,7 @@ describe('answers', () => {
     ['getTtmToken without "ttm_token"', () => NetworkService.getTtmToken(ctx, TOKEN), jsonReply(200, { result: {} }), ''],
   ])('success: %s', async (_name, call, reply, expected) => {
     fakeTransport(() => reply);
-    const value = await run(call);
+    const value = await runAny(call);
     expect(value).toEqual(expected);
     expect(errorShown()).toBe(false);
   });
@@ -148,7 +151,7 @@ describe('answers', () => {
     ['getTtmToken, a "result" that is not an object', () => NetworkService.getTtmToken(ctx, TOKEN), jsonReply(200, { result: 'x' }), '', 'Something unexpected happen, please try again.'],
   ])('failure with a dialog: %s', async (_name, call, reply, expected, message) => {
     fakeTransport(() => reply);
-    const value = await run(call);
+    const value = await runAny(call);
     expect(value).toEqual(expected);
     expect(screen.getByText(message)).toBeTruthy();
   });
@@ -159,7 +162,7 @@ describe('answers', () => {
     ['getTtmToken, no answer', () => NetworkService.getTtmToken(ctx, TOKEN), new TypeError('offline'), ''],
   ])('failure without a dialog: %s', async (_name, call, reply, expected) => {
     fakeTransport(() => reply);
-    const value = await run(call);
+    const value = await runAny(call);
     expect(value).toEqual(expected);
     expect(errorShown()).toBe(false);
   });

@@ -11,6 +11,7 @@ import { ClientNetworkService } from '../client_network_service';
 import { NetworkService } from '../network_service';
 import {
   bodyKeys,
+  captureLog,
   fakeSessionEnder,
   fakeTransport,
   flush,
@@ -50,6 +51,9 @@ async function run<T>(call: () => Promise<T>): Promise<T> {
   });
   return value as T;
 }
+
+/** `run` for a table whose calls answer different types. */
+const runAny = (call: () => Promise<unknown>): Promise<unknown> => run(call);
 
 const attendee = (name: string, ic: string, over: Partial<ConstructorParameters<typeof UserTicketOrderModel>[0]> = {}) =>
   new UserTicketOrderModel({ eventTicketId: 12, name, icPassport: ic, section: 'Section A', row: 'B', seat: '7', price: '150.00', isUser: false, ...over });
@@ -144,6 +148,16 @@ describe('requests', () => {
     const transport = fakeTransport(() => jsonReply(200, {}));
     await run(() => book(args));
     check(JSON.parse(orderDetailOf(transport.last)) as Record<string, unknown>);
+  });
+
+  it('no card value, pre-sale code or token of the create-order request reaches the log', async () => {
+    fakeTransport(() => jsonReply(200, {}));
+    const log = captureLog();
+    await run(() => book({ presaleCode: 'BLOOMVIP' }));
+    log.stop();
+    const text = log.lines.join('\n');
+    expect(text).toContain('Post Multipart Request');
+    for (const secret of ['4111111111111111', '"ccv"', 'BLOOMVIP', TOKEN]) expect(text).not.toContain(secret);
   });
 
   it('an order without a pre-sale code sends only "order_detail"', async () => {
@@ -241,7 +255,7 @@ describe('requests', () => {
       openWhileSending = handles.map((h) => h.isOpen);
       return jsonReply(500, { error: 'Down' });
     });
-    await run(call);
+    await runAny(call);
     expect(openWhileSending).toEqual(shown ? [true] : []);
     expect(handles.every((h) => !h.isOpen)).toBe(true);
   });
@@ -372,7 +386,6 @@ describe('the purchase through the client, against the fake back end', () => {
   beforeEach(() => resetFakeBackend(fb));
 
   it('prices, orders, pays on the fake page, inquires, reads the order and the tickets; a repeated order keeps its id', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: 50 });
     const token = tokenFor(fb, 1);
     await LockerStorageService.instance().initialise();
     await LockerStorageService.instance().setUserToken(token);
