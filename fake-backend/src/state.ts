@@ -86,6 +86,14 @@ export class FakeState {
   /** Back to the fixtures as loaded, no sessions, the initial clock. */
   reset(): void {
     this.tables = new Map([...this.seed].map(([k, v]) => [k, structuredClone(v)]));
+    // An area's own fixture users ("<area>_users") join the one users table, so every route
+    // and the test session route find them from the start.
+    const users = this.users();
+    for (const [name, rows] of this.tables) {
+      if (name === 'users' || !name.endsWith('_users') || !Array.isArray(rows)) continue;
+      for (const row of rows as FakeUser[]) if (!users.some((u) => u.id === row.id)) users.push(structuredClone(row));
+    }
+    if (!this.tables.has('users')) this.tables.set('users', users);
     this.sessions.clear();
     this.clock.reset();
   }
