@@ -49,7 +49,14 @@ export function startWebServer(options: { distDir: string; backendUrl: string; p
         port: backend.port,
         method: req.method,
         path: req.url,
-        headers: { ...req.headers, host: backend.host },
+        // The fake builds its payment and operator addresses from these, so they stay on the
+        // app's own origin.
+        headers: {
+          ...req.headers,
+          host: backend.host,
+          'x-forwarded-host': req.headers.host ?? '',
+          'x-forwarded-proto': 'http',
+        },
       },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
