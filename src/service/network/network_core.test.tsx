@@ -188,12 +188,14 @@ describe('withLoadingDialog', () => {
     );
     expect(seen).toBe(2);
     let during = 0;
-    await expect(
-      withLoadingDialog(screenContext(), async () => {
-        during = dialogService.count;
-        throw new Error('boom');
-      }),
-    ).rejects.toThrow('boom');
+    await act(async () => {
+      await expect(
+        withLoadingDialog(screenContext(), async () => {
+          during = dialogService.count;
+          throw new Error('boom');
+        }),
+      ).rejects.toThrow('boom');
+    });
     expect(during).toBe(2);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(dialogService.count).toBe(1);
