@@ -27,10 +27,16 @@ const esModules = [
   'jwt-decode',
 ].join('|');
 
+// A first run on a fresh machine transforms every module while the tests run; the default
+// five seconds is too short for the first render of a suite there.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -38,6 +44,7 @@ module.exports = {
     },
     {
       displayName: 'fake-backend',
+      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/fake-backend'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
