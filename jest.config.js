@@ -36,7 +36,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -44,7 +43,6 @@ module.exports = {
     },
     {
       displayName: 'fake-backend',
-      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/fake-backend'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

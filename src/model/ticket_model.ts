@@ -352,10 +352,11 @@ export class UserTicket implements UserTicketFields {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The order fields shared by the order list entry and the order detail
+// The order fields shared by every order record: the order list entry, the order detail and the
+// order embedded in an admission ticket
 
-/** Fields common to `TicketModel2` and `EventOrderHistoryModel`, in field order. */
-export interface OrderFields {
+/** The plain fields of every order record, from "status_name" to "updatedAt", in field order. */
+export interface OrderInit {
   statusName?: string;
   id?: number;
   uniqueId?: string;
@@ -386,14 +387,21 @@ export interface OrderFields {
   cancelledAt?: ApiTime;
   createdAt?: ApiTime;
   updatedAt?: ApiTime;
+}
+
+/** Fields common to `TicketModel2` and `EventOrderHistoryModel`, in field order. */
+export interface OrderFields extends OrderInit {
   event?: Event;
   eventDate?: EventDate;
   userTickets?: UserTicket[];
   backgroundImageUrl?: string;
 }
 
-/** The plain order fields from "id" to "processing_fee_percentage", except the payment amount. */
-function readOrderPlainFields(map: JsonMap): OrderFields {
+/**
+ * The order fields from "id" to "delivery_country". Readers call this and `readOrderFees` in the
+ * order their record has always been read, so a record with several faults reports the same one.
+ */
+export function readOrderIdsAndAddresses(map: JsonMap): OrderInit {
   return {
     id: readStrictInt(map, 'id'),
     uniqueId: readStrictText(map, 'unique_id'),
@@ -414,6 +422,12 @@ function readOrderPlainFields(map: JsonMap): OrderFields {
     deliveryPostcode: readStrictText(map, 'delivery_postcode'),
     deliveryState: readStrictText(map, 'delivery_state'),
     deliveryCountry: readStrictText(map, 'delivery_country'),
+  };
+}
+
+/** The order fee fields from "booking_fee" to "processing_fee_percentage". */
+export function readOrderFees(map: JsonMap): OrderInit {
+  return {
     bookingFee: readStrictText(map, 'booking_fee'),
     transactionFee: readStrictText(map, 'transaction_fee'),
     serviceFee: readStrictText(map, 'service_fee'),
@@ -423,8 +437,13 @@ function readOrderPlainFields(map: JsonMap): OrderFields {
   };
 }
 
-/** The shared fields of an order record, as `toMap` writes them (34 keys). */
-function writeOrderFields(order: OrderFields): JsonMap {
+/** The plain order fields from "id" to "processing_fee_percentage", except the payment amount. */
+function readOrderPlainFields(map: JsonMap): OrderInit {
+  return { ...readOrderIdsAndAddresses(map), ...readOrderFees(map) };
+}
+
+/** The plain order fields as every order record's `toMap` writes them (30 keys). */
+function writeOrderInit(order: OrderInit): JsonMap {
   return {
     status_name: writeOptional(order.statusName),
     id: writeOptional(order.id),
@@ -456,56 +475,11 @@ function writeOrderFields(order: OrderFields): JsonMap {
     cancelled_at: writeTime(order.cancelledAt),
     createdAt: writeTime(order.createdAt),
     updatedAt: writeTime(order.updatedAt),
-    Event: writeChild(order.event),
-    EventDate: writeChild(order.eventDate),
-    UserTickets: writeList(order.userTickets),
-    background_image_url: writeOptional(order.backgroundImageUrl),
   };
 }
 
-/** Assigns the shared order fields, in field order. */
-function assignOrderFields(target: { -readonly [K in keyof OrderFields]: OrderFields[K] }, init: OrderFields): void {
-  target.statusName = init.statusName;
-  target.id = init.id;
-  target.uniqueId = init.uniqueId;
-  target.statusId = init.statusId;
-  target.userId = init.userId;
-  target.typeId = init.typeId;
-  target.eventId = init.eventId;
-  target.eventDateId = init.eventDateId;
-  target.billingAddress1 = init.billingAddress1;
-  target.billingAddress2 = init.billingAddress2;
-  target.billingCity = init.billingCity;
-  target.billingPostcode = init.billingPostcode;
-  target.billingState = init.billingState;
-  target.billingCountry = init.billingCountry;
-  target.deliveryAddress1 = init.deliveryAddress1;
-  target.deliveryAddress2 = init.deliveryAddress2;
-  target.deliveryCity = init.deliveryCity;
-  target.deliveryPostcode = init.deliveryPostcode;
-  target.deliveryState = init.deliveryState;
-  target.deliveryCountry = init.deliveryCountry;
-  target.paymentAmount = init.paymentAmount;
-  target.bookingFee = init.bookingFee;
-  target.transactionFee = init.transactionFee;
-  target.serviceFee = init.serviceFee;
-  target.processingFee = init.processingFee;
-  target.serviceFeePercentage = init.serviceFeePercentage;
-  target.processingFeePercentage = init.processingFeePercentage;
-  target.cancelledAt = init.cancelledAt;
-  target.createdAt = init.createdAt;
-  target.updatedAt = init.updatedAt;
-  target.event = init.event;
-  target.eventDate = init.eventDate;
-  target.userTickets = init.userTickets;
-  target.backgroundImageUrl = init.backgroundImageUrl;
-}
-
-// ---------------------------------------------------------------------------------------------
-// One order of the user's ticket list
-
-/** One order of the user's ticket list. */
-export class TicketModel2 implements OrderFields {
+/** The plain fields of an order record, held once for every kind of order. */
+export abstract class OrderCore implements OrderInit {
   readonly statusName?: string;
   readonly id?: number;
   readonly uniqueId?: string;
@@ -536,6 +510,51 @@ export class TicketModel2 implements OrderFields {
   readonly cancelledAt?: ApiTime;
   readonly createdAt?: ApiTime;
   readonly updatedAt?: ApiTime;
+
+  constructor(init: OrderInit = {}) {
+    this.statusName = init.statusName;
+    this.id = init.id;
+    this.uniqueId = init.uniqueId;
+    this.statusId = init.statusId;
+    this.userId = init.userId;
+    this.typeId = init.typeId;
+    this.eventId = init.eventId;
+    this.eventDateId = init.eventDateId;
+    this.billingAddress1 = init.billingAddress1;
+    this.billingAddress2 = init.billingAddress2;
+    this.billingCity = init.billingCity;
+    this.billingPostcode = init.billingPostcode;
+    this.billingState = init.billingState;
+    this.billingCountry = init.billingCountry;
+    this.deliveryAddress1 = init.deliveryAddress1;
+    this.deliveryAddress2 = init.deliveryAddress2;
+    this.deliveryCity = init.deliveryCity;
+    this.deliveryPostcode = init.deliveryPostcode;
+    this.deliveryState = init.deliveryState;
+    this.deliveryCountry = init.deliveryCountry;
+    this.paymentAmount = init.paymentAmount;
+    this.bookingFee = init.bookingFee;
+    this.transactionFee = init.transactionFee;
+    this.serviceFee = init.serviceFee;
+    this.processingFee = init.processingFee;
+    this.serviceFeePercentage = init.serviceFeePercentage;
+    this.processingFeePercentage = init.processingFeePercentage;
+    this.cancelledAt = init.cancelledAt;
+    this.createdAt = init.createdAt;
+    this.updatedAt = init.updatedAt;
+  }
+
+  toMap(): JsonMap {
+    return writeOrderInit(this);
+  }
+
+  toJson(): string {
+    return toJsonText(this.toMap());
+  }
+}
+
+/** An order with its event, date and ticket lines: the list entry and the detail share these. */
+abstract class OrderRecord extends OrderCore implements OrderFields {
   readonly event?: Event;
   readonly eventDate?: EventDate;
   /** Absent when the order sends no ticket lines at all. */
@@ -543,9 +562,30 @@ export class TicketModel2 implements OrderFields {
   readonly backgroundImageUrl?: string;
 
   constructor(init: OrderFields = {}) {
-    assignOrderFields(this, init);
+    super(init);
+    this.event = init.event;
+    this.eventDate = init.eventDate;
+    this.userTickets = init.userTickets;
+    this.backgroundImageUrl = init.backgroundImageUrl;
   }
 
+  /** The shared fields of an order record (34 keys). */
+  override toMap(): JsonMap {
+    return {
+      ...super.toMap(),
+      Event: writeChild(this.event),
+      EventDate: writeChild(this.eventDate),
+      UserTickets: writeList(this.userTickets),
+      background_image_url: writeOptional(this.backgroundImageUrl),
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// One order of the user's ticket list
+
+/** One order of the user's ticket list. */
+export class TicketModel2 extends OrderRecord {
   static fromMap(map: JsonMap): TicketModel2 {
     // Older answers name the event in the order rather than in the event object; fill those gaps
     // on a copy so the caller's object stays as it was.
@@ -597,14 +637,6 @@ export class TicketModel2 implements OrderFields {
   static fromMapList(list: unknown): TicketModel2[] {
     return objectList(list, TicketModel2.fromMap, 'fail', 'result');
   }
-
-  toMap(): JsonMap {
-    return writeOrderFields(this);
-  }
-
-  toJson(): string {
-    return toJsonText(this.toMap());
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -616,46 +648,12 @@ export interface EventOrderHistoryFields extends OrderFields {
 }
 
 /** The detail of one order as the back end reports it after a payment. */
-export class EventOrderHistoryModel implements EventOrderHistoryFields {
-  readonly statusName?: string;
-  readonly id?: number;
-  readonly uniqueId?: string;
-  readonly statusId?: number;
-  readonly userId?: number;
-  readonly typeId?: number;
-  readonly eventId?: number;
-  readonly eventDateId?: number;
-  readonly billingAddress1?: string;
-  readonly billingAddress2?: string;
-  readonly billingCity?: string;
-  readonly billingPostcode?: string;
-  readonly billingState?: string;
-  readonly billingCountry?: string;
-  readonly deliveryAddress1?: string;
-  readonly deliveryAddress2?: string;
-  readonly deliveryCity?: string;
-  readonly deliveryPostcode?: string;
-  readonly deliveryState?: string;
-  readonly deliveryCountry?: string;
-  readonly paymentAmount?: string;
-  readonly bookingFee?: string;
-  readonly transactionFee?: string;
-  readonly serviceFee?: string;
-  readonly processingFee?: string;
-  readonly serviceFeePercentage?: string;
-  readonly processingFeePercentage?: string;
-  readonly cancelledAt?: ApiTime;
-  readonly createdAt?: ApiTime;
-  readonly updatedAt?: ApiTime;
-  readonly event?: Event;
-  readonly eventDate?: EventDate;
-  readonly userTickets?: UserTicket[];
-  readonly backgroundImageUrl?: string;
+export class EventOrderHistoryModel extends OrderRecord implements EventOrderHistoryFields {
   readonly creditCardNo?: string;
   readonly paymentType?: string;
 
   constructor(init: EventOrderHistoryFields = {}) {
-    assignOrderFields(this, init);
+    super(init);
     this.creditCardNo = init.creditCardNo;
     this.paymentType = init.paymentType;
   }
@@ -680,15 +678,11 @@ export class EventOrderHistoryModel implements EventOrderHistoryFields {
     });
   }
 
-  toMap(): JsonMap {
+  override toMap(): JsonMap {
     return {
-      ...writeOrderFields(this),
+      ...super.toMap(),
       credit_card_no: writeOptional(this.creditCardNo),
       payment_type: writeOptional(this.paymentType),
     };
-  }
-
-  toJson(): string {
-    return toJsonText(this.toMap());
   }
 }

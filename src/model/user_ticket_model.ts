@@ -23,10 +23,33 @@ import {
 } from '../helper/read_rules';
 import { isJsonObject } from '../helper/json_decode';
 import { EventDate } from './event_date';
-import { Event, readOrderEventDate } from './ticket_model';
+import { Event, OrderCore, readOrderEventDate, readOrderFees, readOrderIdsAndAddresses } from './ticket_model';
 
 // ---------------------------------------------------------------------------------------------
 // Ticket category, ticket type and its price, as embedded in an admission ticket
+
+interface RecordTimes {
+  deletedAt?: ApiTime;
+  createdAt?: ApiTime;
+  updatedAt?: ApiTime;
+}
+
+/** The record times the ticket category, type and price share, read as plain times. */
+function readRecordTimes(map: JsonMap): RecordTimes {
+  return {
+    deletedAt: readPlainTime(map, 'deleted_at'),
+    createdAt: readPlainTime(map, 'createdAt'),
+    updatedAt: readPlainTime(map, 'updatedAt'),
+  };
+}
+
+function writeRecordTimes(record: RecordTimes): JsonMap {
+  return {
+    deleted_at: writeTime(record.deletedAt),
+    createdAt: writeTime(record.createdAt),
+    updatedAt: writeTime(record.updatedAt),
+  };
+}
 
 export interface EventTicketFields {
   id?: number;
@@ -72,9 +95,7 @@ export class EventTicket implements EventTicketFields {
       eventId: readStrictInt(map, 'event_id'),
       colorCode: readStrictText(map, 'color_code'),
       price: readStrictText(map, 'price'),
-      deletedAt: readPlainTime(map, 'deleted_at'),
-      createdAt: readPlainTime(map, 'createdAt'),
-      updatedAt: readPlainTime(map, 'updatedAt'),
+      ...readRecordTimes(map),
     });
   }
 
@@ -86,9 +107,7 @@ export class EventTicket implements EventTicketFields {
       event_id: writeOptional(this.eventId),
       color_code: writeOptional(this.colorCode),
       price: writeOptional(this.price),
-      deleted_at: writeTime(this.deletedAt),
-      createdAt: writeTime(this.createdAt),
-      updatedAt: writeTime(this.updatedAt),
+      ...writeRecordTimes(this),
     };
   }
 
@@ -133,9 +152,7 @@ export class EventTicketType implements EventTicketTypeFields {
       name: readStrictText(map, 'name'),
       eventId: readStrictInt(map, 'event_id'),
       isPurchasable: readStrictBool(map, 'is_purchasable'),
-      deletedAt: readPlainTime(map, 'deleted_at'),
-      createdAt: readPlainTime(map, 'createdAt'),
-      updatedAt: readPlainTime(map, 'updatedAt'),
+      ...readRecordTimes(map),
     });
   }
 
@@ -145,9 +162,7 @@ export class EventTicketType implements EventTicketTypeFields {
       name: writeOptional(this.name),
       event_id: writeOptional(this.eventId),
       is_purchasable: writeOptional(this.isPurchasable),
-      deleted_at: writeTime(this.deletedAt),
-      createdAt: writeTime(this.createdAt),
-      updatedAt: writeTime(this.updatedAt),
+      ...writeRecordTimes(this),
     };
   }
 
@@ -195,9 +210,7 @@ export class EventTicketTypeDetail implements EventTicketTypeDetailFields {
       eventTicketTypeId: readStrictInt(map, 'event_ticket_type_id'),
       eventTicketId: readStrictInt(map, 'event_ticket_id'),
       price: readStrictText(map, 'price'),
-      deletedAt: readPlainTime(map, 'deleted_at'),
-      createdAt: readPlainTime(map, 'createdAt'),
-      updatedAt: readPlainTime(map, 'updatedAt'),
+      ...readRecordTimes(map),
       eventTicketType: readChildObject(map, 'EventTicketType', EventTicketType.fromMap),
     });
   }
@@ -208,9 +221,7 @@ export class EventTicketTypeDetail implements EventTicketTypeDetailFields {
       event_ticket_type_id: writeOptional(this.eventTicketTypeId),
       event_ticket_id: writeOptional(this.eventTicketId),
       price: writeOptional(this.price),
-      deleted_at: writeTime(this.deletedAt),
-      createdAt: writeTime(this.createdAt),
-      updatedAt: writeTime(this.updatedAt),
+      ...writeRecordTimes(this),
       EventTicketType: writeChild(this.eventTicketType),
     };
   }
@@ -223,177 +234,20 @@ export class EventTicketTypeDetail implements EventTicketTypeDetailFields {
 // ---------------------------------------------------------------------------------------------
 // The order as embedded in a ticket
 
-export interface OrderInit {
-  statusName?: string;
-  id?: number;
-  uniqueId?: string;
-  statusId?: number;
-  userId?: number;
-  typeId?: number;
-  eventId?: number;
-  eventDateId?: number;
-  billingAddress1?: string;
-  billingAddress2?: string;
-  billingCity?: string;
-  billingPostcode?: string;
-  billingState?: string;
-  billingCountry?: string;
-  deliveryAddress1?: string;
-  deliveryAddress2?: string;
-  deliveryCity?: string;
-  deliveryPostcode?: string;
-  deliveryState?: string;
-  deliveryCountry?: string;
-  paymentAmount?: string;
-  bookingFee?: string;
-  transactionFee?: string;
-  serviceFee?: string;
-  processingFee?: string;
-  serviceFeePercentage?: string;
-  processingFeePercentage?: string;
-  cancelledAt?: ApiTime;
-  createdAt?: ApiTime;
-  updatedAt?: ApiTime;
-}
+export type { OrderInit } from './ticket_model';
 
 /** The order an admission ticket belongs to. */
-export class Order implements OrderInit {
-  readonly statusName?: string;
-  readonly id?: number;
-  readonly uniqueId?: string;
-  readonly statusId?: number;
-  readonly userId?: number;
-  readonly typeId?: number;
-  readonly eventId?: number;
-  readonly eventDateId?: number;
-  readonly billingAddress1?: string;
-  readonly billingAddress2?: string;
-  readonly billingCity?: string;
-  readonly billingPostcode?: string;
-  readonly billingState?: string;
-  readonly billingCountry?: string;
-  readonly deliveryAddress1?: string;
-  readonly deliveryAddress2?: string;
-  readonly deliveryCity?: string;
-  readonly deliveryPostcode?: string;
-  readonly deliveryState?: string;
-  readonly deliveryCountry?: string;
-  readonly paymentAmount?: string;
-  readonly bookingFee?: string;
-  readonly transactionFee?: string;
-  readonly serviceFee?: string;
-  readonly processingFee?: string;
-  readonly serviceFeePercentage?: string;
-  readonly processingFeePercentage?: string;
-  readonly cancelledAt?: ApiTime;
-  readonly createdAt?: ApiTime;
-  readonly updatedAt?: ApiTime;
-
-  constructor(init: OrderInit = {}) {
-    this.statusName = init.statusName;
-    this.id = init.id;
-    this.uniqueId = init.uniqueId;
-    this.statusId = init.statusId;
-    this.userId = init.userId;
-    this.typeId = init.typeId;
-    this.eventId = init.eventId;
-    this.eventDateId = init.eventDateId;
-    this.billingAddress1 = init.billingAddress1;
-    this.billingAddress2 = init.billingAddress2;
-    this.billingCity = init.billingCity;
-    this.billingPostcode = init.billingPostcode;
-    this.billingState = init.billingState;
-    this.billingCountry = init.billingCountry;
-    this.deliveryAddress1 = init.deliveryAddress1;
-    this.deliveryAddress2 = init.deliveryAddress2;
-    this.deliveryCity = init.deliveryCity;
-    this.deliveryPostcode = init.deliveryPostcode;
-    this.deliveryState = init.deliveryState;
-    this.deliveryCountry = init.deliveryCountry;
-    this.paymentAmount = init.paymentAmount;
-    this.bookingFee = init.bookingFee;
-    this.transactionFee = init.transactionFee;
-    this.serviceFee = init.serviceFee;
-    this.processingFee = init.processingFee;
-    this.serviceFeePercentage = init.serviceFeePercentage;
-    this.processingFeePercentage = init.processingFeePercentage;
-    this.cancelledAt = init.cancelledAt;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
-  }
-
+export class Order extends OrderCore {
   static fromMap(map: JsonMap): Order {
     return new Order({
       statusName: readStrictText(map, 'status_name'),
-      id: readStrictInt(map, 'id'),
-      uniqueId: readStrictText(map, 'unique_id'),
-      statusId: readStrictInt(map, 'status_id'),
-      userId: readStrictInt(map, 'user_id'),
-      typeId: readStrictInt(map, 'type_id'),
-      eventId: readStrictInt(map, 'event_id'),
-      eventDateId: readStrictInt(map, 'event_date_id'),
-      billingAddress1: readStrictText(map, 'billing_address_1'),
-      billingAddress2: readStrictText(map, 'billing_address_2'),
-      billingCity: readStrictText(map, 'billing_city'),
-      billingPostcode: readStrictText(map, 'billing_postcode'),
-      billingState: readStrictText(map, 'billing_state'),
-      billingCountry: readStrictText(map, 'billing_country'),
-      deliveryAddress1: readStrictText(map, 'delivery_address_1'),
-      deliveryAddress2: readStrictText(map, 'delivery_address_2'),
-      deliveryCity: readStrictText(map, 'delivery_city'),
-      deliveryPostcode: readStrictText(map, 'delivery_postcode'),
-      deliveryState: readStrictText(map, 'delivery_state'),
-      deliveryCountry: readStrictText(map, 'delivery_country'),
+      ...readOrderIdsAndAddresses(map),
       paymentAmount: readStrictText(map, 'payment_amount'),
-      bookingFee: readStrictText(map, 'booking_fee'),
-      transactionFee: readStrictText(map, 'transaction_fee'),
-      serviceFee: readStrictText(map, 'service_fee'),
-      processingFee: readStrictText(map, 'processing_fee'),
-      serviceFeePercentage: readStrictText(map, 'service_fee_percentage'),
-      processingFeePercentage: readStrictText(map, 'processing_fee_percentage'),
+      ...readOrderFees(map),
       cancelledAt: readPlainTime(map, 'cancelled_at'),
       createdAt: readPlainTime(map, 'createdAt'),
       updatedAt: readPlainTime(map, 'updatedAt'),
     });
-  }
-
-  toMap(): JsonMap {
-    return {
-      status_name: writeOptional(this.statusName),
-      id: writeOptional(this.id),
-      unique_id: writeOptional(this.uniqueId),
-      status_id: writeOptional(this.statusId),
-      user_id: writeOptional(this.userId),
-      type_id: writeOptional(this.typeId),
-      event_id: writeOptional(this.eventId),
-      event_date_id: writeOptional(this.eventDateId),
-      billing_address_1: writeOptional(this.billingAddress1),
-      billing_address_2: writeOptional(this.billingAddress2),
-      billing_city: writeOptional(this.billingCity),
-      billing_postcode: writeOptional(this.billingPostcode),
-      billing_state: writeOptional(this.billingState),
-      billing_country: writeOptional(this.billingCountry),
-      delivery_address_1: writeOptional(this.deliveryAddress1),
-      delivery_address_2: writeOptional(this.deliveryAddress2),
-      delivery_city: writeOptional(this.deliveryCity),
-      delivery_postcode: writeOptional(this.deliveryPostcode),
-      delivery_state: writeOptional(this.deliveryState),
-      delivery_country: writeOptional(this.deliveryCountry),
-      payment_amount: writeOptional(this.paymentAmount),
-      booking_fee: writeOptional(this.bookingFee),
-      transaction_fee: writeOptional(this.transactionFee),
-      service_fee: writeOptional(this.serviceFee),
-      processing_fee: writeOptional(this.processingFee),
-      service_fee_percentage: writeOptional(this.serviceFeePercentage),
-      processing_fee_percentage: writeOptional(this.processingFeePercentage),
-      cancelled_at: writeTime(this.cancelledAt),
-      createdAt: writeTime(this.createdAt),
-      updatedAt: writeTime(this.updatedAt),
-    };
-  }
-
-  toJson(): string {
-    return toJsonText(this.toMap());
   }
 }
 

@@ -2,7 +2,6 @@
 // endpoint's failure value with at most one error dialog and no exception.
 import { act } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../fake-backend/src/server';
 import { FakeFileBytes, fileBytesSlot } from '../../platform/file_bytes';
 import { UserTicketOrderModel } from '../../model/user_ticket_order_model';
 import { dialogService } from '../../route/dialog/dialog_host';
@@ -11,14 +10,13 @@ import { ClientNetworkService } from './client_network_service';
 import { NetworkService } from './network_service';
 import {
   captureLog,
+  dialogHostPerTest,
+  fakeBackendPerSuite,
   fakeSessionEnder,
   fakeTransport,
   jsonReply,
-  mountDialogHost,
   resetDialogs,
-  resetFakeBackend,
   screenContext,
-  startFakeBackend,
   tokenFor,
   type TestContext,
 } from './network_test_support';
@@ -157,15 +155,14 @@ async function runCase(c: EndpointCase, token: string): Promise<{ value: unknown
   return { value, thrown, overlays };
 }
 
+dialogHostPerTest();
 beforeEach(async () => {
-  mountDialogHost();
   ctx = screenContext();
   await fakeSessionEnder();
   const files = fileBytesSlot.install(new FakeFileBytes());
   files.files.set('/p/a.png', utf8Bytes('png'));
   await LockerStorageService.instance().initialise();
 });
-afterEach(resetDialogs);
 
 describe('no secret reaches the log', () => {
   // Answers that carry secrets, as success and as failure, nested and at the top.
@@ -206,15 +203,10 @@ describe('no secret reaches the log', () => {
 });
 
 describe('robustness against the fake back end', () => {
-  let fb: FakeBackend;
+  const fb = fakeBackendPerSuite();
   let token: string;
-  beforeAll(async () => {
-    fb = await startFakeBackend();
-  });
-  afterAll(() => fb.close());
   beforeEach(async () => {
-    resetFakeBackend(fb);
-    token = tokenFor(fb, 1);
+    token = tokenFor(fb(), 1);
     await LockerStorageService.instance().setUserToken(token);
   });
 
@@ -231,7 +223,7 @@ describe('robustness against the fake back end', () => {
           : mode === 'dropped connection'
             ? ({ mode: 'drop' } as const)
             : ({ mode: 'answer', status: 200, body: c.wrongKind ?? WRONG_KIND } as const);
-    for (const route of [...fb.api.list(), ...fb.site.list()]) fb.scenarios.set({ endpoint: route.key, scenario, remaining: null });
+    for (const route of [...fb().api.list(), ...fb().site.list()]) fb().scenarios.set({ endpoint: route.key, scenario, remaining: null });
   }
 
   it.each(cases)('%s: %s gives its failure value, at most one dialog, no throw', async (mode, _name, c) => {
@@ -241,7 +233,7 @@ describe('robustness against the fake back end', () => {
     expect(value).toEqual(c.failure);
     expect(overlays).toBeLessThanOrEqual(1);
     expect(dialogService.count).toBe(0); // no loading dialog left behind
-    const sent = fb.log.list();
+    const sent = fb().log.list();
     expect(sent.length).toBeGreaterThanOrEqual(1);
     expect(sent.every((entry) => entry.scenario !== null)).toBe(true);
   });

@@ -2,6 +2,7 @@
 import { AppMainController } from '../../controller/app_main_controller';
 import { ConfigurationData } from '../../data/configuration_data';
 import { decodeJsonValue, isJsonObject, type JsonMap } from '../../helper/json_decode';
+import { ModelReadError } from '../../helper/model_read_error';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { ApiResponse, NO_ANSWER_STATUS } from '../../model/response/api_response';
 import { tryRead, type ModelReadResult } from '../../model/response/model_read_result';
@@ -193,6 +194,55 @@ export async function withLoadingDialog<T>(context: NavigatorContext, work: () =
   } finally {
     handle?.close();
   }
+}
+
+// ---- payload steps ---------------------------------------------------------------------------
+
+export interface PayloadErrorOptions {
+  /**
+   * The dialog gives the default text rather than the answer's own. By default it does so for an
+   * answer whose HTTP status succeeded: its own "message" would read "Success".
+   */
+  defaultText?: boolean;
+  /** Logs an unreadable payload under this name before the dialog. */
+  logAs?: string;
+}
+
+/** Reads the payload of a succeeded answer; a payload of the wrong shape fails like a failed answer. */
+export async function readPayloadOrShowError<T>(
+  context: CallerContext,
+  answer: Answer,
+  read: () => T,
+  { defaultText, logAs }: PayloadErrorOptions = {},
+): Promise<T | undefined> {
+  const result = readPayload(read);
+  if (result.ok) return result.value;
+  if (logAs !== undefined) debugLog(`${logAs}: unreadable answer (${result.error.message})`);
+  const plain = defaultText ?? (answer.status >= 200 && answer.status < 300);
+  await showApiError(context, plain ? { ...answer, decoded: {} } : answer);
+  return undefined;
+}
+
+/** The payload of an answer that passes `succeeded`; otherwise the API error dialog and nothing. */
+export async function readAnswerOrShowError<T>(
+  context: CallerContext,
+  answer: Answer,
+  succeeded: (answer: Answer) => boolean,
+  read: () => T,
+  options: PayloadErrorOptions = {},
+): Promise<T | undefined> {
+  if (!succeeded(answer)) {
+    await showApiError(context, answer);
+    return undefined;
+  }
+  return readPayloadOrShowError(context, answer, read, options);
+}
+
+/** The answer's "result" object; anything else there is a payload of the wrong shape. */
+export function resultObject(answer: Answer): JsonMap {
+  const result = answer.decoded.result;
+  if (!isJsonObject(result)) throw new ModelReadError('expected object', 'result');
+  return result;
 }
 
 /** The members `NetworkService` offers from the core. */

@@ -1,46 +1,33 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../fake-backend/src/server';
-import { ConfigurationData } from '../../data/configuration_data';
 import { LoadingDialogRoute } from '../../route/dialog/loading_dialog_route';
 import { LockerStorageService } from '../locker_storage_service';
 import { ClientNetworkService } from './client_network_service';
 import {
+  API,
+  dialogHostPerTest,
+  errorShown,
+  fakeBackendPerSuite,
   fakeSessionEnder,
   fakeTransport,
   flush,
   jsonReply,
-  mountDialogHost,
-  resetDialogs,
-  resetFakeBackend,
+  run,
   screenContext,
-  startFakeBackend,
   textReply,
   tokenFor,
 } from './network_test_support';
 import { TicketRequestNetworkService } from './ticket_request_network_service';
 
-const API = ConfigurationData.hostApiAddress;
 const ctx = screenContext();
 const STORED = 'stored-token';
 const service = new TicketRequestNetworkService(ClientNetworkService._showErrorMessage);
 
+dialogHostPerTest();
 beforeEach(async () => {
-  mountDialogHost();
   await LockerStorageService.instance().initialise();
   await LockerStorageService.instance().setUserToken(STORED);
 });
-afterEach(resetDialogs);
-
-const errorShown = () => screen.queryByTestId('error-overlay') !== null;
-
-async function run<T>(call: () => Promise<T>): Promise<T> {
-  let value: T | undefined;
-  await act(async () => {
-    value = await call();
-  });
-  return value as T;
-}
 
 const order = (id: number) => ({ status_name: 'Paid', id, unique_id: `KRV-${id}`, UserTickets: [] });
 const ticket = (id: number) => ({ id, unique_id: `TK-${id}`, qr_code: `QR-${id}`, name: 'Ali' });
@@ -132,15 +119,10 @@ it.each([
 });
 
 describe('against the fake back end', () => {
-  let fb: FakeBackend;
-  beforeAll(async () => {
-    fb = await startFakeBackend();
-  });
-  afterAll(() => fb.close());
-  beforeEach(() => resetFakeBackend(fb));
+  const fb = fakeBackendPerSuite();
 
   it("lists the user's orders and the tickets of one; another user's order is not found", async () => {
-    await LockerStorageService.instance().setUserToken(tokenFor(fb, 1));
+    await LockerStorageService.instance().setUserToken(tokenFor(fb(), 1));
     const orders = await run(() => service.getTicketList2(ctx));
     expect(orders.map((o) => o.id)).toEqual([9001, 9002]);
     const tickets = await run(() => service.getTicketListByOrder(ctx, '9001'));

@@ -1,49 +1,38 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../fake-backend/src/server';
 import { accountUsers } from '../../../../fake-backend/src/endpoints/accounts';
-import { ConfigurationData } from '../../../data/configuration_data';
 import type { HttpRequest } from '../../../platform/http_transport';
 import { dialogService } from '../../../route/dialog/dialog_host';
 import { NetworkService } from '../network_service';
 import {
+  API,
+  bearer,
   bodyKeys,
   captureLog,
+  dialogHostPerTest,
+  errorShown,
+  fakeBackendPerSuite,
   fakeTransport,
   jsonReply,
-  mountDialogHost,
   resetDialogs,
-  resetFakeBackend,
+  run,
   screenContext,
-  startFakeBackend,
   textReply,
+  TOKEN,
   type TestContext,
 } from '../network_test_support';
 
-const API = ConfigurationData.hostApiAddress;
-const TOKEN = 'tok-abc';
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-const BEARER = { Authorization: `Bearer ${TOKEN}`, Accept: 'application/json' };
-const BEARER_FORM = { ...BEARER, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
-const BEARER_JSON = { ...BEARER, 'Content-Type': 'application/json' };
+const BEARER_FORM = { ...bearer, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+const BEARER_JSON = { ...bearer, 'Content-Type': 'application/json' };
 const ACCEPT = { Accept: 'application/json' };
 
 let ctx: TestContext;
+dialogHostPerTest();
 beforeEach(() => {
   ctx = screenContext();
-  mountDialogHost();
 });
-afterEach(resetDialogs);
 
-async function run<T>(call: () => Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await call();
-  });
-  return result;
-}
-
-const errorShown = () => screen.queryByTestId('error-overlay') !== null;
 const errorText = (text: string) => screen.queryByText(text) !== null;
 const DEFAULT_ERROR = 'Something unexpected happen, please try again.';
 
@@ -76,17 +65,17 @@ describe('requests', () => {
     ['resetUserEmail', () => NetworkService.resetUserEmail(ctx, ' a@b.co ', noop), 'POST', '/user/mail/reset/password/send', JSON_HEADERS, ['email'], true],
     ['userPasswordResetAfterSocial', () => NetworkService.userPasswordResetAfterSocial(ctx, 'c', 'n', ' setup '), 'POST', '/user/password/reset/update', JSON_HEADERS, ['token', 'new_password', 'confirm_new_password'], true],
     ['updateUserPassword', () => NetworkService.updateUserPassword(ctx, 'c', 'o', 'n', noop, TOKEN), 'POST', '/user/password/update', BEARER_FORM, ['old_password', 'new_password', 'confirm_new_password'], false],
-    ['user', () => NetworkService.user(ctx, TOKEN), 'GET', '/user/get', BEARER, [], false],
+    ['user', () => NetworkService.user(ctx, TOKEN), 'GET', '/user/get', bearer, [], false],
     ['updateUser', () => NetworkService.updateUser(ctx, '+60', '123', TOKEN, { firstName: 'A' }), 'PUT', '/user/update', BEARER_JSON, ['first_name', 'calling_code', 'mobile_no'], true],
     ['userLogout', () => NetworkService.userLogout(ctx, 'fcm', TOKEN), 'POST', '/user/logout', BEARER_FORM, ['fcm_token'], false],
     ['deleteUserAccount', () => NetworkService.deleteUserAccount(ctx, 'pw', TOKEN), 'DELETE', '/user/delete', BEARER_FORM, ['password'], true],
     ['updateUserNotificationToken', () => NetworkService.updateUserNotificationToken(ctx, 'fcm', TOKEN), 'POST', '/user/token/fcm/update', BEARER_FORM, ['fcm_token'], false],
-    ['userDeliveryAndBillingAddressPair', () => NetworkService.userDeliveryAndBillingAddressPair(ctx, TOKEN), 'GET', '/user/address/list?itemsPerPage=100&page=1&archiveStatus=ACTIVE', BEARER, [], false],
+    ['userDeliveryAndBillingAddressPair', () => NetworkService.userDeliveryAndBillingAddressPair(ctx, TOKEN), 'GET', '/user/address/list?itemsPerPage=100&page=1&archiveStatus=ACTIVE', bearer, [], false],
     ['addDeliveryAddress', address('addDeliveryAddress'), 'POST', '/user/address/create', BEARER_JSON, ['type_id', 'name', 'mobile_no', 'address_line_1', 'address_line_2', 'city', 'postcode', 'state', 'country'], true],
     ['addBillingAddress', address('addBillingAddress'), 'POST', '/user/address/create', BEARER_JSON, ['type_id', 'name', 'mobile_no', 'address_line_1', 'address_line_2', 'city', 'postcode', 'state', 'country'], true],
     ['updateAddress', () => NetworkService.updateAddress(ctx, 'L1', 'L2', 'C', 'MY', '12', '+60', 'Ali', ...noErrors8, '40000', 'Sel', TOKEN), 'PUT', '/user/address/update', BEARER_JSON, ['id', 'name', 'mobile_no', 'address_line_1', 'address_line_2', 'city', 'postcode', 'state', 'country'], true],
-    ['deleteAddress', () => NetworkService.deleteAddress(ctx, '12', TOKEN), 'DELETE', '/user/address/delete/12', BEARER, [], true],
-    ['deleteAddress with a path in the id', () => NetworkService.deleteAddress(ctx, '12/../../user/delete?x=1', TOKEN), 'DELETE', '/user/address/delete/12%2F..%2F..%2Fuser%2Fdelete%3Fx%3D1', BEARER, [], true],
+    ['deleteAddress', () => NetworkService.deleteAddress(ctx, '12', TOKEN), 'DELETE', '/user/address/delete/12', bearer, [], true],
+    ['deleteAddress with a path in the id', () => NetworkService.deleteAddress(ctx, '12/../../user/delete?x=1', TOKEN), 'DELETE', '/user/address/delete/12%2F..%2F..%2Fuser%2Fdelete%3Fx%3D1', bearer, [], true],
     ['countryList', () => NetworkService.countryList(ctx), 'GET', '/countries/list?is_delivery=false', ACCEPT, [], false],
     ['countryList for delivery', () => NetworkService.countryList(ctx, { isDeliveryAddress: true }), 'GET', '/countries/list?is_delivery=true', ACCEPT, [], false],
     ['stateList', () => NetworkService.stateList(ctx, 132, false), 'GET', '/states/list-filter?country_id=132', ACCEPT, [], false],
@@ -380,14 +369,9 @@ describe('log lines', () => {
 });
 
 describe('against the fake back end', () => {
-  let fb: FakeBackend;
-  beforeAll(async () => {
-    fb = await startFakeBackend();
-  });
-  afterAll(() => fb.close());
+  const fb = fakeBackendPerSuite();
   beforeEach(() => {
-    resetFakeBackend(fb);
-    accountUsers(fb.state);
+    accountUsers(fb().state);
   });
 
   const signedIn = async (email: string, password: string): Promise<string> => {
@@ -395,7 +379,7 @@ describe('against the fake back end', () => {
     expect(session?.token).toEqual(expect.any(String));
     return session!.token;
   };
-  const lastLogged = () => fb.log.list().at(-1)!;
+  const lastLogged = () => fb().log.list().at(-1)!;
 
   describe('sign-in, registration and passwords', () => {
     it('signIn gives the session, with the user and a token that the back end accepts', async () => {
@@ -420,7 +404,7 @@ describe('against the fake back end', () => {
     });
 
     it('signIn with a dropped connection shows the default error', async () => {
-      fb.scenarios.set({ endpoint: 'POST /user/login', scenario: { mode: 'drop' }, remaining: 1 });
+      fb().scenarios.set({ endpoint: 'POST /user/login', scenario: { mode: 'drop' }, remaining: 1 });
       const onError = jest.fn();
       expect(await run(() => NetworkService.signIn(ctx, 'aina@example.com', '', onError, 'Aina#Pass2025'))).toBeUndefined();
       expect(onError).toHaveBeenCalledWith(undefined, undefined);
@@ -511,7 +495,7 @@ describe('against the fake back end', () => {
       );
       expect(updated?.user).toMatchObject({ firstName: 'Benjamin', gender: 'Other', mobileNo: '139998877', callingCode: '+60', birthDate: '1988-01-09' });
       expect(updated?.user.state.name).toBe('Penang');
-      expect(fb.log.list().map((e) => e.endpoint)).toEqual(['POST /user/login', 'PUT /user/update', 'GET /user/get']);
+      expect(fb().log.list().map((e) => e.endpoint)).toEqual(['POST /user/login', 'PUT /user/update', 'GET /user/get']);
     });
 
     it('updateUser refused routes "state_id" to the state callback and asks for valid fields', async () => {
@@ -616,7 +600,7 @@ describe('against the fake back end', () => {
       ['a body that is not JSON', { endpoint: 'GET /countries/list', scenario: { mode: 'not_json' as const, status: 502, body: '<html>502</html>', contentType: 'text/html' }, remaining: 1 }, DEFAULT_ERROR],
       ['a wrong-kind record', { endpoint: 'GET /countries/list', scenario: { mode: 'answer' as const, status: 200, body: { result: [{ id: 'MY' }] } }, remaining: 1 }, DEFAULT_ERROR],
     ])('countryList answered with %s gives nothing after the error', async (_name, scenario, message) => {
-      fb.scenarios.set(scenario);
+      fb().scenarios.set(scenario);
       expect(await run(() => NetworkService.countryList(ctx))).toBeUndefined();
       expect(errorText(message)).toBe(true);
     });

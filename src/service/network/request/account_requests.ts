@@ -19,9 +19,10 @@ import {
   envelopeSucceeded,
   HeaderSets,
   httpSucceeded,
-  networkCore,
   pathSegment,
+  readAnswerOrShowError,
   readPayload,
+  readPayloadOrShowError,
   sendAndRead,
   showApiError,
   withLoadingDialog,
@@ -84,12 +85,8 @@ function entry(errors: JsonMap, key: string): string | undefined {
  * Reads the payload of a succeeded answer. A payload of the wrong shape is a failed answer: the
  * error dialog with the default text (the answer's own "message" would read "Success").
  */
-async function readOrFail<T>(context: NavigatorContext, name: string, answer: Answer, read: () => T): Promise<T | undefined> {
-  const result = readPayload(read);
-  if (result.ok) return result.value;
-  debugLog(`${name}: unreadable answer (${result.error.message})`);
-  await networkCore._showErrorMessage(context, {}, answer.status);
-  return undefined;
+function readOrFail<T>(context: NavigatorContext, name: string, answer: Answer, read: () => T): Promise<T | undefined> {
+  return readPayloadOrShowError(context, answer, read, { defaultText: true, logAs: name });
 }
 
 function jsonBody(fields: Record<string, unknown>): string {
@@ -527,12 +524,11 @@ async function _addAddress(context: NavigatorContext, a: AddressInput, on: Addre
   );
 }
 
-type AddAddress = (
-  context: NavigatorContext,
-  addressLine1: string,
-  addressLine2: string,
-  city: string,
-  country: string,
+/** The positional address arguments the forms pass before the address id an update adds... */
+type AddressHead = [addressLine1: string, addressLine2: string, city: string, country: string];
+
+/** ...and after it. */
+type AddressTail = [
   mobileNumber: string,
   name: string,
   onErrorAddressLine1: FieldError,
@@ -546,59 +542,53 @@ type AddAddress = (
   postcode: string,
   state: string,
   token: string,
-) => Promise<boolean>;
+];
+
+type AddAddress = (context: NavigatorContext, ...address: [...AddressHead, ...AddressTail]) => Promise<boolean>;
+
+/** The positional arguments as the address, its field callbacks and the session token. */
+function addressArguments(
+  [addressLine1, addressLine2, city, country]: AddressHead,
+  [mobileNumber, name, eLine1, eLine2, eCity, eCountry, eMobile, eName, ePostcode, eState, postcode, state, token]: AddressTail,
+): { address: AddressInput; on: AddressFieldErrors; token: string } {
+  return {
+    address: { addressLine1, addressLine2, city, country, mobileNumber, name, postcode, state },
+    on: {
+      onErrorAddressLine1: eLine1,
+      onErrorAddressLine2: eLine2,
+      onErrorCity: eCity,
+      onErrorCountry: eCountry,
+      onErrorMobileNumber: eMobile,
+      onErrorName: eName,
+      onErrorPostcode: ePostcode,
+      onErrorState: eState,
+    },
+    token,
+  };
+}
 
 function addAddressOfType(type: string): AddAddress {
-  return (context, addressLine1, addressLine2, city, country, mobileNumber, name, eLine1, eLine2, eCity, eCountry, eMobile, eName, ePostcode, eState, postcode, state, token) =>
-    _addAddress(
-      context,
-      { addressLine1, addressLine2, city, country, mobileNumber, name, postcode, state },
-      {
-        onErrorAddressLine1: eLine1,
-        onErrorAddressLine2: eLine2,
-        onErrorCity: eCity,
-        onErrorCountry: eCountry,
-        onErrorMobileNumber: eMobile,
-        onErrorName: eName,
-        onErrorPostcode: ePostcode,
-        onErrorState: eState,
-      },
-      type,
-      token,
-    );
+  return (context, addressLine1, addressLine2, city, country, ...tail) => {
+    const { address, on, token } = addressArguments([addressLine1, addressLine2, city, country], tail);
+    return _addAddress(context, address, on, type, token);
+  };
 }
 
 async function updateAddress(
   context: NavigatorContext,
-  addressLine1: string,
-  addressLine2: string,
-  city: string,
-  country: string,
-  addressId: string,
-  mobileNumber: string,
-  name: string,
-  onErrorAddressLine1: FieldError,
-  onErrorAddressLine2: FieldError,
-  onErrorCity: FieldError,
-  onErrorCountry: FieldError,
-  onErrorMobileNumber: FieldError,
-  onErrorName: FieldError,
-  onErrorPostcode: FieldError,
-  onErrorState: FieldError,
-  postcode: string,
-  state: string,
-  token: string,
+  ...[addressLine1, addressLine2, city, country, addressId, ...tail]: [...AddressHead, addressId: string, ...AddressTail]
 ): Promise<boolean> {
   const id = wholeNumber(addressId);
   if (id === undefined) {
     showError(context, 'Invalid address.');
     return false;
   }
-  const body = jsonBody({ id, ...addressFields({ addressLine1, addressLine2, city, country, mobileNumber, name, postcode, state }) });
+  const { address, on, token } = addressArguments([addressLine1, addressLine2, city, country], tail);
+  const body = jsonBody({ id, ...addressFields(address) });
   return sendAddress(
     context,
     () => sendAndRead(NetworkUtility.putToUrl(apiAddress('/user/address/update'), body, HeaderSets.bearerJson(token))),
-    { onErrorAddressLine1, onErrorAddressLine2, onErrorCity, onErrorCountry, onErrorMobileNumber, onErrorName, onErrorPostcode, onErrorState },
+    on,
     true,
   );
 }
@@ -618,9 +608,10 @@ async function countryList(context: NavigatorContext, { isDeliveryAddress = fals
   const answer = await sendAndRead(
     NetworkUtility.get(apiAddress('/countries/list'), { bodyMap: { is_delivery: isDeliveryAddress ? 'true' : 'false' }, headerMap: HeaderSets.accept() }),
   );
-  if (httpSucceeded(answer)) return readOrFail(context, 'countryList', answer, () => CountryResponseModel.fromMap(answer.decoded));
-  await showApiError(context, answer);
-  return undefined;
+  return readAnswerOrShowError(context, answer, httpSucceeded, () => CountryResponseModel.fromMap(answer.decoded), {
+    defaultText: true,
+    logAs: 'countryList',
+  });
 }
 
 async function stateList(context: NavigatorContext, countryId: number, showLoading: boolean): Promise<StateResponseModel | undefined> {
@@ -632,9 +623,10 @@ async function stateList(context: NavigatorContext, countryId: number, showLoadi
       ),
     showLoading,
   );
-  if (httpSucceeded(answer)) return readOrFail(context, 'stateList', answer, () => StateResponseModel.fromMap(answer.decoded));
-  await showApiError(context, answer);
-  return undefined;
+  return readAnswerOrShowError(context, answer, httpSucceeded, () => StateResponseModel.fromMap(answer.decoded), {
+    defaultText: true,
+    logAs: 'stateList',
+  });
 }
 
 export const accountEndpoints = {

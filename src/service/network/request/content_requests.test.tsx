@@ -1,36 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../fake-backend/src/server';
-import { ConfigurationData } from '../../../data/configuration_data';
 import { FakeFileBytes, fileBytesSlot } from '../../../platform/file_bytes';
 import { FakePackageInfo, packageInfoSlot } from '../../../platform/package_info';
 import { dialogService } from '../../../route/dialog/dialog_host';
 import { NetworkService } from '../network_service';
 import {
+  API,
+  bearer,
   bodyKeys,
+  dialogHostPerTest,
+  errorShown,
+  fakeBackendPerSuite,
   fakeSessionEnder,
   fakeTransport,
   flush,
   jsonReply,
-  mountDialogHost,
-  resetDialogs,
-  resetFakeBackend,
   screenContext,
-  startFakeBackend,
   textReply,
+  TOKEN,
   tokenFor,
 } from '../network_test_support';
 import { utf8Bytes } from '../network_utility';
 
-const API = ConfigurationData.hostApiAddress;
 const ctx = screenContext();
-const TOKEN = 'tok-abc';
-const bearer = { Authorization: `Bearer ${TOKEN}`, Accept: 'application/json' };
 
-beforeEach(mountDialogHost);
-afterEach(resetDialogs);
-
-const errorShown = () => screen.queryByTestId('error-overlay') !== null;
+dialogHostPerTest();
 
 describe('requests', () => {
   it.each([
@@ -249,15 +243,10 @@ describe('postContactUsSubmit', () => {
 });
 
 describe('against the fake back end', () => {
-  let fb: FakeBackend;
+  const fb = fakeBackendPerSuite();
   let aina: string;
-  beforeAll(async () => {
-    fb = await startFakeBackend();
-  });
-  afterAll(() => fb.close());
   beforeEach(() => {
-    resetFakeBackend(fb);
-    aina = tokenFor(fb, 1);
+    aina = tokenFor(fb(), 1);
   });
 
   it('news pages through the list', async () => {
@@ -274,7 +263,7 @@ describe('against the fake back end', () => {
     expect(page1?.result).toHaveLength(10);
     expect(page3?.result).toHaveLength(3);
     expect(page1?.hasUnread).toBe(true);
-    const ben = await NetworkService.notification(ctx, 1, tokenFor(fb, 2));
+    const ben = await NetworkService.notification(ctx, 1, tokenFor(fb(), 2));
     expect(ben?.result.map((n) => n.title)).toEqual(['Welcome', 'Welcome', 'Welcome']);
     expect(ben?.hasUnread).toBe(false);
 
@@ -288,7 +277,7 @@ describe('against the fake back end', () => {
   });
 
   it('another user\'s notification cannot be marked', async () => {
-    const ben = await NetworkService.notification(ctx, 1, tokenFor(fb, 2));
+    const ben = await NetworkService.notification(ctx, 1, tokenFor(fb(), 2));
     let value: boolean | undefined;
     await act(async () => {
       value = await NetworkService.markNotification(ctx, ben!.result[0].id, aina);
@@ -328,7 +317,7 @@ describe('against the fake back end', () => {
       });
     });
     expect(value).toBe(true);
-    const [record] = fb.state.get<{ user_id: number; fields: Record<string, string>; files: { filename: string; size: number }[] }[]>('content_support_requests');
+    const [record] = fb().state.get<{ user_id: number; fields: Record<string, string>; files: { filename: string; size: number }[] }[]>('content_support_requests');
     expect(record.user_id).toBe(1);
     expect(Object.keys(record.fields)).toEqual(['name', 'email', 'reason', 'message', 'type']);
     expect(record.files).toEqual([expect.objectContaining({ filename: 'shot.png', size: 4 })]);

@@ -17,11 +17,11 @@ import {
   envelopeSucceeded,
   HeaderSets,
   httpSucceeded,
+  readAnswerOrShowError,
   readPayload,
   sendAndRead,
   showApiError,
   withLoadingDialog,
-  type Answer,
   type CallerContext,
 } from '../network_core';
 import { NetworkUtility } from '../network_utility';
@@ -48,17 +48,6 @@ export interface ContactUsSubmitInput {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/**
- * Reads the payload of a succeeded answer; a payload of the wrong shape fails like any failed
- * answer, with the default text (the answer's own "message" would read "Success").
- */
-async function readOrFail<T>(context: CallerContext, answer: Answer, read: () => T): Promise<T | undefined> {
-  const result = readPayload(read);
-  if (result.ok) return result.value;
-  await showApiError(context, { ...answer, decoded: {} });
-  return undefined;
-}
-
 function objectAt(map: JsonMap, key: string): JsonMap | undefined {
   const value = map[key];
   return isJsonObject(value) ? value : undefined;
@@ -80,32 +69,20 @@ export const contentEndpoints = {
       platform: PLATFORM,
     });
     const answer = await sendAndRead(NetworkUtility.post(apiAddress('/app/version/check'), body, HeaderSets.json()));
-    if (!httpSucceeded(answer)) {
-      await showApiError(context, answer);
-      return undefined;
-    }
-    return readOrFail(context, answer, () => StartupResponseModel.fromMap(answer.decoded));
+    return readAnswerOrShowError(context, answer, httpSucceeded, () => StartupResponseModel.fromMap(answer.decoded), { defaultText: true });
   },
 
   /** The feature switches; judged by the HTTP status only. */
   async startupAppFeature(context: NavigatorContext): Promise<AppFeatureResponseModel | undefined> {
     const answer = await sendAndRead(NetworkUtility.get(apiAddress('/app/version/feature/flags'), { headerMap: HeaderSets.accept() }));
-    if (!httpSucceeded(answer)) {
-      await showApiError(context, answer);
-      return undefined;
-    }
-    return readOrFail(context, answer, () => AppFeatureResponseModel.fromMap(answer.decoded));
+    return readAnswerOrShowError(context, answer, httpSucceeded, () => AppFeatureResponseModel.fromMap(answer.decoded), { defaultText: true });
   },
 
   async news(context: NavigatorContext, page: number, token: string, { itemsPerPage }: { itemsPerPage?: number } = {}): Promise<NewsResponseModel | undefined> {
     const bodyMap: Record<string, unknown> = { page };
     if (itemsPerPage !== undefined && itemsPerPage !== null) bodyMap.itemsPerPage = itemsPerPage;
     const answer = await sendAndRead(NetworkUtility.get(apiAddress('/announcement/list'), { bodyMap, headerMap: HeaderSets.bearer(token) }));
-    if (!envelopeSucceeded(answer)) {
-      await showApiError(context, answer);
-      return undefined;
-    }
-    return readOrFail(context, answer, () => NewsResponseModel.fromMap(answer.envelope.data));
+    return readAnswerOrShowError(context, answer, envelopeSucceeded, () => NewsResponseModel.fromMap(answer.envelope.data), { defaultText: true });
   },
 
   /** One page of the user's notifications; without a context (the unread check) nothing is ever shown. */

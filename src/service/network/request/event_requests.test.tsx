@@ -1,47 +1,29 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../fake-backend/src/server';
-import { ConfigurationData } from '../../../data/configuration_data';
-import type { DialogHandle } from '../../../route/dialog/dialog_host';
-import { LoadingDialogRoute } from '../../../route/dialog/loading_dialog_route';
 import { NetworkService } from '../network_service';
 import {
+  API,
+  bearer,
+  dialogHostPerTest,
+  errorShown,
+  fakeBackendPerSuite,
   fakeSessionEnder,
   fakeTransport,
   flush,
   jsonReply,
-  mountDialogHost,
-  resetDialogs,
-  resetFakeBackend,
+  run,
+  runAny,
   screenContext,
-  startFakeBackend,
   textReply,
+  TOKEN,
   tokenFor,
+  trackLoadingDialogs,
 } from '../network_test_support';
 
-const API = ConfigurationData.hostApiAddress;
 const ctx = screenContext();
-const TOKEN = 'tok-abc';
-const bearer = { Authorization: `Bearer ${TOKEN}`, Accept: 'application/json' };
 
-beforeEach(mountDialogHost);
-afterEach(() => {
-  resetDialogs();
-  jest.restoreAllMocks();
-});
-
-const errorShown = () => screen.queryByTestId('error-overlay') !== null;
-
-async function run<T>(call: () => Promise<T>): Promise<T> {
-  let value: T | undefined;
-  await act(async () => {
-    value = await call();
-  });
-  return value as T;
-}
-
-/** `run` for a table whose calls answer different types. */
-const runAny = (call: () => Promise<unknown>): Promise<unknown> => run(call);
+dialogHostPerTest();
+afterEach(() => jest.restoreAllMocks());
 
 const venue = { id: 1, name: 'Arena' };
 const eventJson = (id: number) => ({ id, name: `Event ${id}`, Venue: venue, EventDates: [{ id: id * 10, event_date: '2025-07-01 20:00:00' }] });
@@ -99,21 +81,10 @@ describe('requests', () => {
     ['checkPresaleCode', true, () => NetworkService.checkPresaleCode(ctx, '1', 'C', TOKEN)],
     ['getTtmToken', true, () => NetworkService.getTtmToken(ctx, TOKEN)],
   ])('%s shows the loading dialog while sending: %s; it is closed through its handle', async (_name, shown, call) => {
-    const handles: DialogHandle<void>[] = [];
-    const show = LoadingDialogRoute.show.bind(LoadingDialogRoute);
-    jest.spyOn(LoadingDialogRoute, 'show').mockImplementation((c) => {
-      const handle = show(c);
-      handles.push(handle);
-      return handle;
-    });
-    let openWhileSending: boolean[] = [];
-    fakeTransport(() => {
-      openWhileSending = handles.map((h) => h.isOpen);
-      return jsonReply(500, { error: 'Down' });
-    });
+    const loading = trackLoadingDialogs();
     await runAny(call);
-    expect(openWhileSending).toEqual(shown ? [true] : []);
-    expect(handles.every((h) => !h.isOpen)).toBe(true);
+    expect(loading.openWhileSending()).toEqual(shown ? [true] : []);
+    expect(loading.handles.every((h) => !h.isOpen)).toBe(true);
   });
 });
 
@@ -169,18 +140,13 @@ describe('answers', () => {
 });
 
 describe('against the fake back end', () => {
-  let fb: FakeBackend;
-  beforeAll(async () => {
-    fb = await startFakeBackend();
-  });
-  afterAll(() => fb.close());
-  beforeEach(() => resetFakeBackend(fb));
+  const fb = fakeBackendPerSuite();
 
   it('reads the catalogue, one event by its unique id, the categories and the ticket categories', async () => {
-    const token = tokenFor(fb, 1);
+    const token = tokenFor(fb(), 1);
     const list = await run(() => NetworkService.event(ctx, 1, token, { isSortBy: 'latest', isAscendingOrder: false, itemsPerPage: 99 }));
     expect(list?.result).toHaveLength(14);
-    const uniqueId = fb.state.get<{ id: number; unique_id: string }[]>('event_events').find((e) => e.id === 104)?.unique_id ?? '';
+    const uniqueId = fb().state.get<{ id: number; unique_id: string }[]>('event_events').find((e) => e.id === 104)?.unique_id ?? '';
     const presale = await run(() => NetworkService.eventModel(ctx, '', token, { uuid: uniqueId }));
     expect(presale?.id).toBe(104);
     const past = await run(() => NetworkService.event2(ctx, undefined, undefined, true, undefined, token));
@@ -192,14 +158,14 @@ describe('against the fake back end', () => {
   });
 
   it('checks a pre-sale code: accepted, or refused with the back end message', async () => {
-    const token = tokenFor(fb, 1);
+    const token = tokenFor(fb(), 1);
     expect(await run(() => NetworkService.checkPresaleCode(ctx, '104', 'BLOOMVIP', token))).toBe(true);
     expect(await run(() => NetworkService.checkPresaleCode(ctx, '104', 'NOPE', token))).toBeUndefined();
     expect(screen.getByText('The presale code is invalid.')).toBeTruthy();
   });
 
   it('gets a partner token', async () => {
-    const value = await run(() => NetworkService.getTtmToken(ctx, tokenFor(fb, 1)));
+    const value = await run(() => NetworkService.getTtmToken(ctx, tokenFor(fb(), 1)));
     expect(value.split('.')).toHaveLength(3);
   });
 

@@ -1,7 +1,6 @@
 // Event catalogue endpoints: the event lists, one event, the categories, the ticket categories of a
 // date, the pre-sale code check and the partner token.
-import { isJsonObject } from '../../../helper/json_decode';
-import { ModelReadError, readStrictText } from '../../../helper/read_rules';
+import { readStrictText } from '../../../helper/read_rules';
 import { EventModel } from '../../../model/event_model';
 import { EventTicketModel } from '../../../model/event_ticket_model';
 import { EventCategoryResponseModel } from '../../../model/response/event_category_response_model';
@@ -13,11 +12,12 @@ import {
   HeaderSets,
   httpSucceeded,
   pathSegment,
-  readPayload,
+  readAnswerOrShowError,
+  readPayloadOrShowError,
+  resultObject,
   sendAndRead,
   showApiError,
   withLoadingDialog,
-  type Answer,
   type CallerContext,
 } from '../network_core';
 import { NetworkUtility } from '../network_utility';
@@ -27,14 +27,6 @@ export interface EventListOptions {
   /** The sort type ("latest"). */
   isSortBy?: string;
   itemsPerPage?: number;
-}
-
-/** Reads the payload of a succeeded answer; a payload of the wrong shape fails like any failed answer. */
-async function readOrFail<T>(context: CallerContext, answer: Answer, read: () => T): Promise<T | undefined> {
-  const result = readPayload(read);
-  if (result.ok) return result.value;
-  await showApiError(context, answer);
-  return undefined;
 }
 
 const given = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
@@ -52,11 +44,7 @@ export const eventEndpoints = {
     if (typeof isAscendingOrder === 'boolean') query.is_asc = isAscendingOrder;
     if (typeof isSortBy === 'string') query.sort_type = isSortBy;
     const answer = await sendAndRead(NetworkUtility.get(apiAddress('/event/list'), { bodyMap: query, headerMap: HeaderSets.bearer(token) }));
-    if (!envelopeSucceeded(answer)) {
-      await showApiError(context, answer);
-      return undefined;
-    }
-    return readOrFail(context, answer, () => EventResponseModel.fromMap(answer.decoded));
+    return readAnswerOrShowError(context, answer, envelopeSucceeded, () => EventResponseModel.fromMap(answer.decoded));
   },
 
   /** The events tab's list: page 1, latest first, with its date and status filters. */
@@ -80,7 +68,7 @@ export const eventEndpoints = {
       if (shown) await showApiError(shown, answer);
       return undefined;
     }
-    return readOrFail(shown, answer, () => EventResponseModel.fromMap(answer.decoded));
+    return readPayloadOrShowError(shown, answer, () => EventResponseModel.fromMap(answer.decoded));
   },
 
   /**
@@ -91,25 +79,13 @@ export const eventEndpoints = {
     const bodyMap = given(uuid) ? { unique_id: uuid } : undefined;
     const address = apiAddress(`/event/${pathSegment(eventId)}`);
     const answer = await sendAndRead(NetworkUtility.get(address, { bodyMap, headerMap: HeaderSets.bearer(token) }));
-    if (!envelopeSucceeded(answer)) {
-      await showApiError(context, answer);
-      return undefined;
-    }
-    return readOrFail(context, answer, () => {
-      const result = answer.decoded.result;
-      if (!isJsonObject(result)) throw new ModelReadError('expected object', 'result');
-      return EventModel.fromMap(result);
-    });
+    return readAnswerOrShowError(context, answer, envelopeSucceeded, () => EventModel.fromMap(resultObject(answer)));
   },
 
   /** The category chips; sent without a session token. */
   async eventCategory(context: CallerContext): Promise<EventCategoryResponseModel | undefined> {
     const answer = await sendAndRead(NetworkUtility.get(apiAddress('/event/category/list'), { headerMap: HeaderSets.accept() }));
-    if (!envelopeSucceeded(answer)) {
-      await showApiError(context, answer);
-      return undefined;
-    }
-    return readOrFail(context, answer, () => EventCategoryResponseModel.fromMap(answer.decoded));
+    return readAnswerOrShowError(context, answer, envelopeSucceeded, () => EventCategoryResponseModel.fromMap(answer.decoded));
   },
 
   /** The ticket categories of one performance date; an empty list on failure. */
@@ -125,11 +101,7 @@ export const eventEndpoints = {
     const answer = await withLoadingDialog(context, () =>
       sendAndRead(NetworkUtility.get(apiAddress('/event/list-ticket'), { bodyMap: query, headerMap: HeaderSets.bearer(token) })),
     );
-    if (!httpSucceeded(answer)) {
-      await showApiError(context, answer);
-      return [];
-    }
-    return (await readOrFail(context, answer, () => EventTicketModel.fromMapList(answer.decoded.result))) ?? [];
+    return (await readAnswerOrShowError(context, answer, httpSucceeded, () => EventTicketModel.fromMapList(answer.decoded.result))) ?? [];
   },
 
   /** True when the back end accepts the code (HTTP 200, whatever the body), otherwise nothing. */
@@ -157,11 +129,10 @@ export const eventEndpoints = {
       if (answer.envelope.error !== undefined) await showApiError(context, answer);
       return '';
     }
-    const partnerToken = await readOrFail(context, answer, () => {
+    const partnerToken = await readPayloadOrShowError(context, answer, () => {
       const result = answer.decoded.result;
       if (result === undefined || result === null) return '';
-      if (!isJsonObject(result)) throw new ModelReadError('expected object', 'result');
-      return readStrictText(result, 'ttm_token', '');
+      return readStrictText(resultObject(answer), 'ttm_token', '');
     });
     return partnerToken ?? '';
   },

@@ -1,59 +1,43 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeBackend } from '../../../../fake-backend/src/server';
-import { ConfigurationData } from '../../../data/configuration_data';
 import { httpTransportSlot, type HttpRequest } from '../../../platform/http_transport';
-import type { DialogHandle } from '../../../route/dialog/dialog_host';
-import { LoadingDialogRoute } from '../../../route/dialog/loading_dialog_route';
 import { UserTicketOrderModel } from '../../../model/user_ticket_order_model';
 import { LockerStorageService } from '../../locker_storage_service';
 import { ClientNetworkService } from '../client_network_service';
 import { NetworkService } from '../network_service';
 import {
+  API,
+  bearer,
   bodyKeys,
   captureLog,
+  dialogHostPerTest,
+  errorShown,
+  fakeBackendPerSuite,
   fakeSessionEnder,
   fakeTransport,
   flush,
   jsonReply,
-  mountDialogHost,
-  resetDialogs,
-  resetFakeBackend,
+  run,
+  runAny,
   screenContext,
-  startFakeBackend,
   textReply,
+  TOKEN,
   tokenFor,
+  trackLoadingDialogs,
 } from '../network_test_support';
 import { utf8Bytes } from '../network_utility';
 import { pendingOrderId } from '../pending_order_id';
 import { TicketRequestNetworkService } from '../ticket_request_network_service';
 import { ticketDocumentFileName } from './order_requests';
 
-const API = ConfigurationData.hostApiAddress;
 const ctx = screenContext();
-const TOKEN = 'tok-abc';
-const bearer = { Authorization: `Bearer ${TOKEN}`, Accept: 'application/json' };
 
-beforeEach(mountDialogHost);
+dialogHostPerTest();
 afterEach(() => {
-  resetDialogs();
   jest.restoreAllMocks();
   jest.useRealTimers();
   pendingOrderId.clear();
 });
-
-const errorShown = () => screen.queryByTestId('error-overlay') !== null;
-
-async function run<T>(call: () => Promise<T>): Promise<T> {
-  let value: T | undefined;
-  await act(async () => {
-    value = await call();
-  });
-  return value as T;
-}
-
-/** `run` for a table whose calls answer different types. */
-const runAny = (call: () => Promise<unknown>): Promise<unknown> => run(call);
 
 const attendee = (name: string, ic: string, over: Partial<ConstructorParameters<typeof UserTicketOrderModel>[0]> = {}) =>
   new UserTicketOrderModel({ eventTicketId: 12, name, icPassport: ic, section: 'Section A', row: 'B', seat: '7', price: '150.00', isUser: false, ...over });
@@ -243,21 +227,10 @@ describe('requests', () => {
     ['paymentInquiry', true, () => NetworkService.paymentInquiry(ctx, undefined, 1, 1, TOKEN)],
     ['eventOrderHistoryDetail', false, () => NetworkService.eventOrderHistoryDetail(ctx, 1, TOKEN)],
   ])('%s shows the loading dialog while sending: %s; it is closed through its handle', async (_name, shown, call) => {
-    const handles: DialogHandle<void>[] = [];
-    const show = LoadingDialogRoute.show.bind(LoadingDialogRoute);
-    jest.spyOn(LoadingDialogRoute, 'show').mockImplementation((c) => {
-      const handle = show(c);
-      handles.push(handle);
-      return handle;
-    });
-    let openWhileSending: boolean[] = [];
-    fakeTransport(() => {
-      openWhileSending = handles.map((h) => h.isOpen);
-      return jsonReply(500, { error: 'Down' });
-    });
+    const loading = trackLoadingDialogs();
     await runAny(call);
-    expect(openWhileSending).toEqual(shown ? [true] : []);
-    expect(handles.every((h) => !h.isOpen)).toBe(true);
+    expect(loading.openWhileSending()).toEqual(shown ? [true] : []);
+    expect(loading.handles.every((h) => !h.isOpen)).toBe(true);
   });
 });
 
@@ -378,15 +351,10 @@ describe('answers', () => {
 });
 
 describe('the purchase through the client, against the fake back end', () => {
-  let fb: FakeBackend;
-  beforeAll(async () => {
-    fb = await startFakeBackend();
-  });
-  afterAll(() => fb.close());
-  beforeEach(() => resetFakeBackend(fb));
+  const fb = fakeBackendPerSuite();
 
   it('prices, orders, pays on the fake page, inquires, reads the order and the tickets; a repeated order keeps its id', async () => {
-    const token = tokenFor(fb, 1);
+    const token = tokenFor(fb(), 1);
     await LockerStorageService.instance().initialise();
     await LockerStorageService.instance().setUserToken(token);
 
@@ -406,7 +374,7 @@ describe('the purchase through the client, against the fake back end', () => {
     expect(first?.webPaymentUrl).toMatch(/\/payment\/[0-9a-f]+$/);
     pendingOrderId.remember(first!);
     expect(pendingOrderId.value).toBe(String(first!.id));
-    const created = fb.log.list({ endpoint: 'POST /order/ticket/create' })[0];
+    const created = fb().log.list({ endpoint: 'POST /order/ticket/create' })[0];
     expect(created.files.map((f) => [f.field, f.filename, f.contentType])).toEqual([
       ['image', 'Guest 0_IC0.pdf', 'application/pdf'],
       ['image', 'Guest 1_IC1.pdf', 'application/pdf'],
@@ -444,7 +412,7 @@ describe('the purchase through the client, against the fake back end', () => {
   });
 
   it('the fake refuses a seventh ticket: the dialog shows its message', async () => {
-    const token = tokenFor(fb, 1);
+    const token = tokenFor(fb(), 1);
     expect(await run(() => NetworkService.eventTicketBookedList(ctx, '1011', '101', '', Array(7).fill('10113'), token))).toBeUndefined();
     expect(screen.getByText('You can buy at most 6 tickets per purchase.')).toBeTruthy();
   });

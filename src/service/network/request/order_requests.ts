@@ -1,6 +1,4 @@
 // Purchase endpoints: the price of a selection, order creation, the payment inquiry and the order detail.
-import { isJsonObject } from '../../../helper/json_decode';
-import { ModelReadError } from '../../../helper/read_rules';
 import { PaymentOrderResponseModel } from '../../../model/response/payment_order_response_model';
 import { TicketReservationResponseModel } from '../../../model/response/ticket_reservation_response_model';
 import { EventOrderHistoryModel } from '../../../model/ticket_model';
@@ -10,11 +8,12 @@ import {
   apiAddress,
   HeaderSets,
   httpSucceeded,
+  readAnswerOrShowError,
   readPayload,
+  resultObject,
   sendAndRead,
   showApiError,
   withLoadingDialog,
-  type Answer,
   type CallerContext,
 } from '../network_core';
 import { NetworkUtility } from '../network_utility';
@@ -23,13 +22,6 @@ import { NetworkUtility } from '../network_utility';
 const DOCUMENT_PAUSE_MS = 250;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function readOrFail<T>(context: CallerContext, answer: Answer, read: () => T): Promise<T | undefined> {
-  const result = readPayload(read);
-  if (result.ok) return result.value;
-  await showApiError(context, answer);
-  return undefined;
-}
 
 /**
  * The document's file name: the attendee's name, "_", the identity number, ".pdf". Both are typed by
@@ -146,11 +138,7 @@ export const orderEndpoints = {
         NetworkUtility.postMultipartPdf(apiAddress('/order/ticket/create'), fields, files, HeaderSets.bearerMultipart(token)),
       );
     });
-    if (!httpSucceeded(answer)) {
-      await showApiError(context, answer);
-      return undefined;
-    }
-    return readOrFail(context, answer, () => PaymentOrderResponseModel.fromMap(answer.decoded));
+    return readAnswerOrShowError(context, answer, httpSucceeded, () => PaymentOrderResponseModel.fromMap(answer.decoded));
   },
 
   /** 1 when the payment went through, 2 when it did not (yet), 0 when the inquiry failed. */
@@ -181,14 +169,6 @@ export const orderEndpoints = {
   async eventOrderHistoryDetail(context: CallerContext, orderId: number, token: string): Promise<EventOrderHistoryModel | undefined> {
     const headers = { ...HeaderSets.bearer(token), OpenKey: 'web' };
     const answer = await sendAndRead(NetworkUtility.get(apiAddress('/order/get'), { bodyMap: { order_id: orderId }, headerMap: headers }));
-    if (!httpSucceeded(answer)) {
-      await showApiError(context, answer);
-      return undefined;
-    }
-    return readOrFail(context, answer, () => {
-      const result = answer.decoded.result;
-      if (!isJsonObject(result)) throw new ModelReadError('expected object', 'result');
-      return EventOrderHistoryModel.fromMap(result);
-    });
+    return readAnswerOrShowError(context, answer, httpSucceeded, () => EventOrderHistoryModel.fromMap(resultObject(answer)));
   },
 };
