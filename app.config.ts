@@ -69,6 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       supportPhone: env('KIRVAN_SUPPORT_PHONE', '+60 3-0000 0000'),
       operatorEmail: env('KIRVAN_OPERATOR_EMAIL', 'hello@kirvan.test'),
       socialProfileUrl: env('KIRVAN_SOCIAL_PROFILE_URL', 'https://social.kirvan.test/kirvan'),
+      // Empty: the browser build asks its own origin (the fake back end draws the tiles).
+      mapTileHost: env('KIRVAN_MAP_TILE_HOST'),
+      mapTileSubdomains: env('KIRVAN_MAP_TILE_SUBDOMAINS', 'mt0,mt1,mt2,mt3'),
     },
   },
 });

@@ -19,6 +19,10 @@ export interface BuildSettings {
   supportPhone: string;
   operatorEmail: string;
   socialProfileUrl: string;
+  /** Scheme and host of the map tile server, with "{s}" where a sub-domain prefix goes. */
+  mapTileHost: string;
+  /** The four sub-domain prefixes, comma-separated. */
+  mapTileSubdomains: string;
 }
 
 let overridden: Partial<BuildSettings> | undefined;
@@ -123,5 +127,19 @@ export class ConfigurationData {
 
   static get socialProfileUrl(): string {
     return settings().socialProfileUrl ?? '';
+  }
+
+  /**
+   * The tile address template: the configured server followed by the street-map path. Without a
+   * setting the browser build asks its own origin, which hands tiles to the fake back end.
+   */
+  static get mapTileUrlTemplate(): string {
+    const host = withOrigin(settings().mapTileHost ?? '', '') || 'http://10.0.2.2:4010';
+    return `${host}/vt/lyrs=m&x={x}&y={y}&z={z}`;
+  }
+
+  static get mapTileSubdomains(): readonly string[] {
+    const list = (settings().mapTileSubdomains ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+    return list.length > 0 ? list : ['mt0', 'mt1', 'mt2', 'mt3'];
   }
 }
