@@ -1,0 +1,93 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  CONTENT_PROBE_SCRIPT,
+  isWebEmbedAddress,
+  logContentProbeError,
+  readContentProbeMessage,
+  shouldFollowNavigation,
+  spotifyEmbedPage,
+} from './spotify_embed_page';
+
+export interface SpotifyComponentProps {
+  /** The streaming service's embed address of the event's player. */
+  embedUrl: string;
+  /** Called once the player's content is there, at most once per page load. */
+  onContentReady: () => void;
+}
+
+// Every address reaches the navigation rule; the web view's own list would open about: and
+// data: addresses outside the app.
+const ALL_ORIGINS = ['*'];
+
+const claimTouch = () => true;
+const keepTouch = () => false;
+
+/** The event's music player, in a web view that keeps every drag that starts on it. */
+export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentProps) {
+  // Made once: a rebuild never reloads the player, and a later address is not picked up.
+  const [source] = useState(() => (isWebEmbedAddress(embedUrl) ? { html: spotifyEmbedPage(embedUrl) } : undefined));
+  const onReady = useRef(onContentReady);
+  const readyCalled = useRef(false);
+
+  useLayoutEffect(() => {
+    onReady.current = onContentReady;
+  }, [onContentReady]);
+
+  const onLoadStart = useCallback(() => {
+    readyCalled.current = false;
+  }, []);
+
+  const onMessage = useCallback((event: WebViewMessageEvent) => {
+    const message = readContentProbeMessage(event.nativeEvent.data);
+    if (message === undefined) return;
+    if (message.error !== undefined) {
+      logContentProbeError(message.error);
+      return;
+    }
+    if (message.value !== true || readyCalled.current) return;
+    readyCalled.current = true;
+    try {
+      onReady.current();
+    } catch (error) {
+      logContentProbeError(error);
+    }
+  }, []);
+
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => shouldFollowNavigation(request.url), []);
+
+  return (
+    <View
+      testID="spotify-embed"
+      style={styles.box}
+      onStartShouldSetResponder={claimTouch}
+      onMoveShouldSetResponder={claimTouch}
+      onResponderTerminationRequest={keepTouch}
+    >
+      {source === undefined ? null : (
+        <WebView
+          source={source}
+          originWhitelist={ALL_ORIGINS}
+          javaScriptEnabled
+          // Links that would open a new window navigate here instead, so the rule sends them out.
+          setSupportMultipleWindows={false}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onLoadStart={onLoadStart}
+          injectedJavaScript={CONTENT_PROBE_SCRIPT}
+          onMessage={onMessage}
+          nestedScrollEnabled
+          style={styles.webView}
+          containerStyle={styles.webView}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'transparent' },
+  webView: { flex: 1, backgroundColor: 'transparent' },
+});
