@@ -5,6 +5,7 @@ import { registerAppVersion } from './app_version';
 import { registerContent } from './content';
 import { registerEvents } from './events';
 import { registerOrders } from './orders';
+import { registerTiles } from './tiles';
 
 export interface Routers {
   api: Router;
@@ -17,4 +18,5 @@ export function registerEndpoints(routers: Routers): void {
   registerAccounts(routers);
   registerEvents(routers);
   registerOrders(routers);
+  registerTiles(routers.site);
 }

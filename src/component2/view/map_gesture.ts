@@ -1,0 +1,147 @@
+import { clampZoom, type MapController } from './map_controller';
+import { centerKeeping, screenToLatLng, type LatLng, type MapCamera, type Point, type Size } from './map_projection';
+
+const DOUBLE_TAP_MS = 300;
+const TAP_SLOP = 10;
+/** Zoom levels per pixel of a double-tap-and-drag. */
+const DRAG_ZOOM_PER_PX = 1 / 100;
+/** Zoom levels per wheel delta unit. */
+const WHEEL_ZOOM_PER_DELTA = 0.005;
+
+interface Anchor {
+  count: number;
+  camera: MapCamera;
+  focal: Point;
+  /** The coordinate under the focal point when the anchor was taken; the gesture keeps it under the fingers. */
+  under: LatLng;
+  spread: number;
+  angle: number;
+}
+
+function focalOf(touches: readonly Point[]): Point {
+  const n = touches.length;
+  return {
+    x: touches.reduce((s, t) => s + t.x, 0) / n,
+    y: touches.reduce((s, t) => s + t.y, 0) / n,
+  };
+}
+
+function spreadAndAngle(touches: readonly Point[]): { spread: number; angle: number } {
+  const [a, b] = touches;
+  if (!a || !b) return { spread: 0, angle: 0 };
+  return { spread: Math.hypot(b.x - a.x, b.y - a.y), angle: (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI };
+}
+
+/**
+ * The touch gestures of one map: drag to pan, pinch to zoom and turn, double tap to zoom in,
+ * double tap and drag to zoom, and the wheel. Points are relative to the view's top-left corner.
+ */
+export class MapGesture {
+  private anchor: Anchor | undefined;
+  private moved = false;
+  private secondTap = false;
+  private lastTap: { at: number; point: Point } | undefined;
+
+  constructor(
+    private readonly controller: MapController,
+    private readonly size: () => Size | null,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  begin(touches: readonly Point[]): void {
+    if (touches.length === 0) return;
+    const focal = focalOf(touches);
+    const last = this.lastTap;
+    this.secondTap =
+      touches.length === 1 &&
+      last !== undefined &&
+      this.now() - last.at <= DOUBLE_TAP_MS &&
+      Math.hypot(focal.x - last.point.x, focal.y - last.point.y) <= TAP_SLOP * 3;
+    this.moved = false;
+    this.setAnchor(touches);
+  }
+
+  move(touches: readonly Point[]): void {
+    const size = this.size();
+    const anchor = this.anchor;
+    if (!size || !anchor || touches.length === 0) return;
+    if (touches.length !== anchor.count) {
+      // A finger came or went: carry on from where the map is now.
+      this.moved = true;
+      this.secondTap = false;
+      this.setAnchor(touches);
+      return;
+    }
+    const focal = focalOf(touches);
+    if (!this.moved && Math.hypot(focal.x - anchor.focal.x, focal.y - anchor.focal.y) < TAP_SLOP && touches.length === 1) {
+      return;
+    }
+    this.moved = true;
+    const start = anchor.camera;
+    if (touches.length === 1 && this.secondTap) {
+      const zoom = clampZoom(start.zoom + (focal.y - anchor.focal.y) * DRAG_ZOOM_PER_PX);
+      this.controller.move(centerKeeping(anchor.under, anchor.focal, zoom, start.rotation, size), zoom);
+      return;
+    }
+    let zoom = start.zoom;
+    let rotation = start.rotation;
+    if (touches.length >= 2) {
+      const { spread, angle } = spreadAndAngle(touches);
+      if (anchor.spread > 0 && spread > 0) zoom = clampZoom(start.zoom + Math.log2(spread / anchor.spread));
+      rotation = start.rotation + (angle - anchor.angle);
+    }
+    this.controller.moveAndRotate(centerKeeping(anchor.under, focal, zoom, rotation, size), zoom, rotation);
+  }
+
+  end(): void {
+    const anchor = this.anchor;
+    this.anchor = undefined;
+    if (!anchor || this.moved || anchor.count !== 1) {
+      this.lastTap = undefined;
+      return;
+    }
+    if (this.secondTap) {
+      this.lastTap = undefined;
+      this.zoomAround(anchor.focal, 1);
+    } else {
+      this.lastTap = { at: this.now(), point: anchor.focal };
+    }
+  }
+
+  /** The gesture was taken away (for example by a parent scroll view): nothing counts as a tap. */
+  cancel(): void {
+    this.anchor = undefined;
+    this.lastTap = undefined;
+  }
+
+  /** A wheel turn zooms around the pointer; a positive delta (rolled towards the user) zooms out. */
+  wheel(point: Point, deltaY: number): void {
+    this.zoomAround(point, -deltaY * WHEEL_ZOOM_PER_DELTA);
+  }
+
+  private zoomAround(point: Point, by: number): void {
+    const size = this.size();
+    if (!size || by === 0) return;
+    const camera = this.controller.camera;
+    const under = screenToLatLng(camera, size, point);
+    const zoom = clampZoom(camera.zoom + by);
+    this.controller.move(centerKeeping(under, point, zoom, camera.rotation, size), zoom);
+  }
+
+  private setAnchor(touches: readonly Point[]): void {
+    const size = this.size();
+    if (!size || !this.controller.hasCamera) {
+      this.anchor = undefined;
+      return;
+    }
+    const camera = this.controller.camera;
+    const focal = focalOf(touches);
+    this.anchor = {
+      count: touches.length,
+      camera,
+      focal,
+      under: screenToLatLng(camera, size, focal),
+      ...spreadAndAngle(touches),
+    };
+  }
+}
