@@ -10,33 +10,12 @@ import {
   writeChild,
   writeOptional,
 } from '../helper/read_rules';
+import { ProfileRecord } from './profile_record';
 
 /** A member of an artist (a band member). */
-export class Member {
-  readonly name?: string;
-  readonly description?: string;
-  readonly image?: string;
-
-  constructor(init: { name?: string; description?: string; image?: string } = {}) {
-    this.name = init.name;
-    this.description = init.description;
-    this.image = init.image;
-  }
-
+export class Member extends ProfileRecord {
   static fromMap(map: JsonMap): Member {
-    return new Member({
-      name: readStrictText(map, 'name'),
-      description: readStrictText(map, 'description'),
-      image: readStrictText(map, 'image'),
-    });
-  }
-
-  toMap(): JsonMap {
-    return { name: writeOptional(this.name), description: writeOptional(this.description), image: writeOptional(this.image) };
-  }
-
-  toJson(): string {
-    return toJsonText(this.toMap());
+    return new Member(ProfileRecord.readFields(map));
   }
 }
 
