@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, resolveChromium } from '../e2e/chromium';
 import { startFakeBackend } from '../scripts/fake_backend_process';
 import { startWebServer } from '../scripts/web_server';
 
@@ -44,8 +44,8 @@ async function coldStart(distDir: string, testId: string): Promise<number> {
   const backend = await startFakeBackend({ quiet: true });
   const web = await startWebServer({ distDir, backendUrl: backend.url });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    executablePath: await resolveChromium(),
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   try {

@@ -5,8 +5,8 @@ import path from 'node:path';
 import { startFakeBackend, type FakeBackendProcess } from '../scripts/fake_backend_process';
 import { startWebServer, type WebServer } from '../scripts/web_server';
 
-export const E2E_DIST = path.resolve(__dirname, '../dist-e2e');
-const SHOTS = path.resolve(__dirname, '../e2e-output');
+export const E2E_DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
+const SHOTS = path.resolve(__dirname, '..', process.env.E2E_OUTPUT ?? 'e2e-output');
 
 export interface Backend {
   url: string;

@@ -1,14 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
-  outputDir: '../e2e-output/artifacts',
+  outputDir: `../${process.env.E2E_OUTPUT ?? 'e2e-output'}/artifacts`,
   timeout: 60_000,
   fullyParallel: true,
-  workers: 4,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
@@ -17,7 +17,7 @@ export default defineConfig({
     isMobile: false,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
   },
 });

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FONT_EXO, FONT_GILROY, navigationTheme } from './app_theme';
 import { createAppHolders, HolderProvider, type HolderRegistry } from './cubit/holder_registry';
 import { DialogHost } from './route/dialog/dialog_host';
-import { routeTable, type PageParams } from './route/route_table';
+import { routeTable, type PageParams } from './utility/route_table';
 import { INITIAL_ROUTE } from './route/routes';
 import { installE2eBridge } from './utility/e2e_bridge';
 import { navigationRef, settleClosedPages } from './utility/navigator_utility';

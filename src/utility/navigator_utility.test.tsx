@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp } from '../my_app';
-import { registerRoute, type PageProps } from '../route/route_table';
+import { registerRoute, type PageProps } from './route_table';
 import { _InterfaceNavigatorUtility, NavigatorUtility, navigationRef } from './navigator_utility';
 
 function TestPage({ params }: PageProps<{ label: string }>) {

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { Page, PageParams } from '../route/route_table';
+import type { Page, PageParams } from './route_table';
 
 type ParamList = Record<string, PageParams | undefined>;
 

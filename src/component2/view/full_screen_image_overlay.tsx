@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Page, PageProps } from '../../route/route_table';
+import type { Page, PageProps } from '../../utility/route_table';
 import { NavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
 import { CloseIcon, ZoomOutMapIcon } from './view_icons';
 import { ZoomableView } from './zoomable_view';

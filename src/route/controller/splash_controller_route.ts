@@ -1,5 +1,5 @@
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
-import type { Page } from '../route_table';
+import type { Page } from '../../utility/route_table';
 
 export const SPLASH_ROUTE = 'Splash';
 

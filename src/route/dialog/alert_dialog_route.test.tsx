@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native'
 
 import { MyApp } from '../../my_app';
 import { _InterfaceNavigatorUtility, NavigatorUtility } from '../../utility/navigator_utility';
-import { registerRoute } from '../route_table';
+import { registerRoute } from '../../utility/route_table';
 import { AlertDialogRoute } from './alert_dialog_route';
 import { DialogHost, dialogService } from './dialog_host';
 

@@ -9,7 +9,7 @@ import { _InterfaceNavigatorUtility, NavigatorUtility, type NavigatorContext } f
 import { useScreenContext } from '../../utility/screen_context';
 import { _Mode, ScreenTemplateView } from '../../view/template/screen_template_view';
 import { CloseIcon } from '../../view/template/template_icons';
-import type { PageProps } from '../route_table';
+import type { PageProps } from '../../utility/route_table';
 
 export const IMAGE_ENLARGEMENT_ROUTE = 'ImageEnlargement';
 

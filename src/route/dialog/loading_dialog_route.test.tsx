@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { MyApp } from '../../my_app';
 import { _InterfaceNavigatorUtility, NavigatorUtility } from '../../utility/navigator_utility';
-import { registerRoute } from '../route_table';
+import { registerRoute } from '../../utility/route_table';
 import { AlertDialogRoute } from './alert_dialog_route';
 import { dialogService } from './dialog_host';
 import { LoadingDialogRoute } from './loading_dialog_route';

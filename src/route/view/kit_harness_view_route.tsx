@@ -11,7 +11,7 @@ import { AlertDialogRoute } from '../dialog/alert_dialog_route';
 import { DateDialogRoute } from '../dialog/date_dialog_route';
 import { ImageDialogRoute } from '../dialog/image_dialog_route';
 import { LoadingDialogRoute } from '../dialog/loading_dialog_route';
-import { registerRoute } from '../route_table';
+import { registerRoute } from '../../utility/route_table';
 
 export const KIT_HARNESS_ROUTE = 'KitHarness';
 

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { MapController } from '../../component2/view/map_controller';
 import { MapViewUtil } from '../../component2/view/map_view_util';
-import { registerRoute } from '../route_table';
+import { registerRoute } from '../../utility/route_table';
 
 export const MAP_HARNESS_ROUTE = 'MapHarness';
 

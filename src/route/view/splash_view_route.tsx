@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { appTheme } from '../../app_theme';
 import { useScreenContext } from '../../utility/screen_context';
 import { SplashControllerRoute, type SplashParams } from '../controller/splash_controller_route';
-import { registerRoute, type PageProps } from '../route_table';
+import { registerRoute, type PageProps } from '../../utility/route_table';
 import { SPLASH_ROUTE } from '../controller/splash_controller_route';
 
 const LOGO = require('../../../assets/image/landing_logo.png');

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter, Text, TextInput } from 'react-native';
 import { MyApp } from '../../my_app';
 import { DialogHost } from '../../route/dialog/dialog_host';
 import { snackService } from '../../route/dialog/snack_message';
-import { registerRoute, type PageProps } from '../../route/route_table';
+import { registerRoute, type PageProps } from '../../utility/route_table';
 import { _InterfaceNavigatorUtility, NavigatorUtility, navigationRef } from '../../utility/navigator_utility';
 import {
   _Mode,
