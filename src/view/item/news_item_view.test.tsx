@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NewsItemView, newsItemTitle } from './news_item_view';
+
+describe('the news title', () => {
+  it.each<[string, string]>([
+    ['', ''],
+    ['LIVE TONIGHT IN KL', 'Live Tonight In Kl'],
+    ['rock  the  city', 'Rock  The  City'],
+    [' opening act', ' Opening Act'],
+    ['mIxEd CaSe', 'Mixed Case'],
+  ])('%j is shown as %j', (title, shown) => {
+    expect(newsItemTitle(title)).toBe(shown);
+  });
+});
+
+describe('NewsItemView', () => {
+  it('shows a grey box of the given height without a picture, and the title in at most two lines', () => {
+    render(<NewsItemView title="BIG NEWS" imageUrl="" onTap={() => {}} height={110} />);
+    const box = StyleSheet.flatten(screen.getByTestId('news-item-picture').props.style);
+    expect(box).toMatchObject({ width: 200, height: 110, borderRadius: 8, backgroundColor: '#9E9E9E' });
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    const title = screen.getByText('Big News');
+    expect(title.props.numberOfLines).toBe(2);
+  });
+
+  it('fits the picture inside the box and leaves the box empty, not grey, when it fails', () => {
+    render(<NewsItemView title="t" imageUrl="https://cdn.test/n.jpg" onTap={() => {}} height={128} borderRadius={{ topLeft: 12, topRight: 12 }} />);
+    const box = () => StyleSheet.flatten(screen.getByTestId('news-item-picture').props.style);
+    expect(box()).toMatchObject({ height: 128, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomLeftRadius: 0 });
+    expect(box().backgroundColor).toBeUndefined();
+    const picture = screen.getByTestId('network-image');
+    expect(picture.props.contentFit).toBe('contain');
+    fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(box().backgroundColor).toBeUndefined();
+  });
+
+  it('runs onTap from a tap on the card', () => {
+    const onTap = jest.fn();
+    render(<NewsItemView title="t" imageUrl="" onTap={onTap} height={128} />);
+    fireEvent.press(screen.getByTestId('news-item'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { FONT_GILROY } from '../../app_theme';
+import { ImageViewComponent } from '../../component2/view/image_view_component';
+import { capitalizeEachWords } from '../../extensions';
+
+/** Corner radii of a box; absent corners are square. */
+export interface BorderRadius {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+export interface NewsItemViewProps {
+  /** The news title (`NewsModel.title`). */
+  title: string;
+  /** The first of `NewsModel.images`, or "" when there is none. */
+  imageUrl: string;
+  onTap: () => void;
+  /** Height of the picture box: 128 in the news row and on the news page, 110 in the news grid. */
+  height: number;
+  /** Corners of the picture box; every corner has radius 8 when absent. */
+  borderRadius?: BorderRadius;
+}
+
+const PICTURE_WIDTH = 200;
+
+/** The title as the card shows it: lower-cased, then each word capitalised ("LIVE TONIGHT" → "Live Tonight"). */
+export function newsItemTitle(title: string): string {
+  return capitalizeEachWords(title.toLowerCase());
+}
+
+function cornersOf(radius: BorderRadius | undefined): ViewStyle {
+  if (!radius) return { borderRadius: 8 };
+  return {
+    borderTopLeftRadius: radius.topLeft ?? 0,
+    borderTopRightRadius: radius.topRight ?? 0,
+    borderBottomLeftRadius: radius.bottomLeft ?? 0,
+    borderBottomRightRadius: radius.bottomRight ?? 0,
+  };
+}
+
+/** The news card: a picture with a title of up to two lines under it; a tap anywhere runs `onTap`. */
+export function NewsItemView({ title, imageUrl, onTap, height, borderRadius }: NewsItemViewProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID="news-item">
+      <View
+        style={[styles.picture, { height }, cornersOf(borderRadius), imageUrl === '' ? styles.noPicture : null]}
+        testID="news-item-picture"
+      >
+        {imageUrl !== '' ? ImageViewComponent.network('contain', imageUrl) : null}
+      </View>
+      <View style={styles.gap} />
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {newsItemTitle(title)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: PICTURE_WIDTH, alignItems: 'flex-start' },
+  picture: { width: PICTURE_WIDTH, overflow: 'hidden' },
+  noPicture: { backgroundColor: '#9E9E9E' },
+  gap: { height: 12 },
+  title: { width: PICTURE_WIDTH, color: '#FFFFFF', fontSize: 12, fontWeight: '700', fontFamily: FONT_GILROY, textAlign: 'left' },
+});
