@@ -72,6 +72,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Empty: the browser build asks its own origin (the fake back end draws the tiles).
       mapTileHost: env('KIRVAN_MAP_TILE_HOST'),
       mapTileSubdomains: env('KIRVAN_MAP_TILE_SUBDOMAINS', 'mt0,mt1,mt2,mt3'),
+      // Seconds a whole request may take, answer included; uploads get longer.
+      requestTimeoutSeconds: env('KIRVAN_REQUEST_TIMEOUT_SECONDS', '30'),
+      uploadTimeoutSeconds: env('KIRVAN_UPLOAD_TIMEOUT_SECONDS', '120'),
     },
   },
 });
