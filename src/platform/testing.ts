@@ -4,6 +4,7 @@ import { facebookLoginSlot, FakeFacebookLogin } from './facebook_login';
 import { FakeFileBytes, fileBytesSlot } from './file_bytes';
 import { FakeFirebaseApp, firebaseAppSlot } from './firebase_app';
 import { FakeGoogleSignIn, googleSignInSlot } from './google_sign_in';
+import { FakeHostLookup, hostLookupSlot } from './host_lookup';
 import { FakeHttpTransport, httpTransportSlot } from './http_transport';
 import { FakeLocalNotifications, localNotificationsSlot } from './local_notifications';
 import { FakePackageInfo, packageInfoSlot } from './package_info';
@@ -27,6 +28,8 @@ export interface PlatformFakes {
   googleSignIn: FakeGoogleSignIn;
   facebookLogin: FakeFacebookLogin;
   fileBytes: FakeFileBytes;
+  /** Resolves every name to 127.0.0.1 until a test says otherwise. */
+  hostLookup: FakeHostLookup;
   /** Answers every request with a transport failure until a test installs its own. */
   httpTransport: FakeHttpTransport;
 }
@@ -47,6 +50,7 @@ export function installPlatformFakes(): PlatformFakes {
     googleSignIn: googleSignInSlot.install(new FakeGoogleSignIn()),
     facebookLogin: facebookLoginSlot.install(new FakeFacebookLogin()),
     fileBytes: fileBytesSlot.install(new FakeFileBytes()),
+    hostLookup: hostLookupSlot.install(new FakeHostLookup()),
     httpTransport: httpTransportSlot.install(new FakeHttpTransport(() => new Error('no network in tests'))),
   };
 }
