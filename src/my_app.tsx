@@ -4,16 +4,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_EXO, FONT_GILROY, navigationTheme } from './app_theme';
+import { startAppWideListeners } from './cubit/app_holders';
 import { createAppHolders, HolderProvider, type HolderRegistry } from './cubit/holder_registry';
 import { DialogHost } from './route/dialog/dialog_host';
 import { routeTable, type PageParams } from './utility/route_table';
+import { useAppLinks } from './service/app_link_service';
 import { INITIAL_ROUTE } from './route/routes';
 import { installE2eBridge } from './utility/e2e_bridge';
+import { appContext } from './utility/app_context';
 import { navigationRef, settleClosedPages } from './utility/navigator_utility';
 
 // Free stand-ins registered under the family names the designs use.
@@ -37,7 +40,10 @@ function pageOptions({ route }: { route: { params?: object } }): NativeStackNavi
 export function MyApp() {
   // Created once for the life of the process and never replaced.
   const [holders] = useState<HolderRegistry>(createAppHolders);
+  // The drawer's page requests are answered once for the whole app, on every screen.
+  useEffect(() => startAppWideListeners(holders, appContext(holders)!), [holders]);
   const [fontsLoaded, fontError] = useFonts(FONTS);
+  useAppLinks();
 
   return (
     <SafeAreaProvider style={styles.root}>

@@ -42,8 +42,16 @@ export function registerAppHolders(factories: readonly (() => Cubit<unknown>)[])
   holderFactories.splice(0, holderFactories.length, ...factories);
 }
 
+let appRegistry: HolderRegistry | undefined;
+
 export function createAppHolders(): HolderRegistry {
-  return new HolderRegistry(holderFactories.map((create) => create()));
+  appRegistry = new HolderRegistry(holderFactories.map((create) => create()));
+  return appRegistry;
+}
+
+/** The holders the root view created (the last `createAppHolders`); none before that. */
+export function appHolderRegistry(): HolderRegistry | undefined {
+  return appRegistry;
 }
 
 const HolderContext = createContext<HolderRegistry | null>(null);
