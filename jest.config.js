@@ -44,7 +44,7 @@ module.exports = {
     {
       displayName: 'fake-backend',
       testEnvironment: 'node',
-      roots: ['<rootDir>/fake-backend'],
+      roots: ['<rootDir>/fake-backend', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -29,14 +29,32 @@ export function startWebServer(options: { distDir: string; backendUrl: string; p
   const backend = new URL(options.backendUrl);
 
   const server = http.createServer((req, res) => {
+    // One bad request (an address that cannot be decoded) must never take the server down.
+    try {
+      handle(req, res);
+    } catch {
+      if (!res.headersSent) res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+      else res.destroy();
+    }
+  });
+
+  function handle(req: http.IncomingMessage, res: http.ServerResponse): void {
     const url = new URL(req.url ?? '/', 'http://local');
     const file = staticFile(root, url.pathname);
     if (file) {
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+      const stream = createReadStream(file);
+      stream.once('open', () => {
+        res.writeHead(200, {
+          'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-store',
+        });
+        stream.pipe(res);
       });
-      createReadStream(file).pipe(res);
+      // The file went away between the look-up and the read (a rebuild): answer, don't crash.
+      stream.once('error', () => {
+        if (!res.headersSent) res.writeHead(404).end();
+        else res.destroy();
+      });
       return;
     }
     if (url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/')) {
@@ -68,7 +86,7 @@ export function startWebServer(options: { distDir: string; backendUrl: string; p
       res.destroy();
     });
     req.pipe(upstream);
-  });
+  }
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -87,8 +105,15 @@ export function startWebServer(options: { distDir: string; backendUrl: string; p
   });
 }
 
+// The app links' paths (the phone's link registration) open the app, which reads its own address
+// as the link that started it.
+function isAppLinkPath(pathname: string): boolean {
+  return pathname.startsWith('/event-detail') || pathname.startsWith('/event-presale');
+}
+
 function staticFile(root: string, pathname: string): string | undefined {
-  const wanted = pathname === '/' ? '/index.html' : decodeURIComponent(pathname);
+  // Throws URIError on a bad percent escape ("/%"); the request handler answers 400.
+  const wanted = pathname === '/' || isAppLinkPath(pathname) ? '/index.html' : decodeURIComponent(pathname);
   const file = path.resolve(root, `.${wanted}`);
   // Nothing outside the build folder is ever served.
   if (file !== root && !file.startsWith(root + path.sep)) return undefined;

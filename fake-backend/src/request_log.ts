@@ -35,6 +35,13 @@ export interface LoggedRequest {
   body: unknown;
   /** The body text as sent (null for multipart bodies, whose fields and files are listed instead). */
   rawBody: string | null;
+  /** Size of the body as received, in bytes. */
+  bodyBytes: number;
+  /**
+   * True when the stored body was cut to the log's size limit: `rawBody` then holds its start, and a JSON
+   * body's parsed value (`body`) is left out.
+   */
+  bodyTruncated: boolean;
   files: LoggedFile[];
   status: number | null;
   outcome: Outcome;
@@ -43,7 +50,23 @@ export interface LoggedRequest {
 }
 
 const HIDDEN_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
-const MAX_ENTRIES = 5000;
+
+export interface RequestLogLimits {
+  /** Most entries kept; the oldest go first. */
+  maxEntries: number;
+  /** Most characters of one stored body text (raw body, text body, each form field). */
+  maxBodyChars: number;
+  /** Most characters the log holds in all (bodies, paths, queries, headers); the oldest entries go first. */
+  maxTotalChars: number;
+}
+
+// A body is kept whole up to 64 K characters, enough for every request the app sends except uploads, whose
+// files are logged by size only; the whole log stays within a few tens of megabytes whatever is posted.
+export const DEFAULT_LOG_LIMITS: RequestLogLimits = {
+  maxEntries: 5000,
+  maxBodyChars: 64 * 1024,
+  maxTotalChars: 16 * 1024 * 1024,
+};
 
 export interface LogInput {
   method: string;
@@ -59,7 +82,15 @@ export interface LogInput {
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  /** The estimated size of each entry, in step with `entries`. */
+  private sizes: number[] = [];
+  private totalChars = 0;
   private seq = 0;
+  private readonly limits: RequestLogLimits;
+
+  constructor(limits: Partial<RequestLogLimits> = {}) {
+    this.limits = { ...DEFAULT_LOG_LIMITS, ...limits };
+  }
 
   add(input: LogInput): LoggedRequest {
     const headers: Record<string, string> = {};
@@ -82,14 +113,29 @@ export class RequestLog {
       auth: input.auth,
       userId: input.userId,
       contentType: input.headers['content-type'] ?? null,
-      ...describeBody(input.body, input.rawBody),
+      ...describeBody(input.body, input.rawBody, this.limits.maxBodyChars),
       status: null,
       outcome: 'pending',
       scenario: null,
     };
+    const size = entrySize(entry, input.rawBody.length, this.limits.maxBodyChars);
     this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
+    this.sizes.push(size);
+    this.totalChars += size;
+    // The newest entry always stays, however large: its own parts are already cut to size.
+    while (
+      this.entries.length > 1 &&
+      (this.entries.length > this.limits.maxEntries || this.totalChars > this.limits.maxTotalChars)
+    ) {
+      this.entries.shift();
+      this.totalChars -= this.sizes.shift() ?? 0;
+    }
     return entry;
+  }
+
+  /** The estimated characters the log holds now. */
+  storedChars(): number {
+    return this.totalChars;
   }
 
   list(filter: { method?: string; path?: string; endpoint?: string } = {}): LoggedRequest[] {
@@ -103,34 +149,77 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.sizes = [];
+    this.totalChars = 0;
   }
+}
+
+/** Cuts a text to `max` characters, saying so at its end. */
+function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  // A plain slice may keep the whole original alive inside the engine; a copy through bytes does not.
+  return `${Buffer.from(text.slice(0, max), 'utf8').toString('utf8')}… [truncated]`;
+}
+
+function cutFields(fields: Record<string, string>, max: number): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(fields)) out[k] = cut(v, max);
+  return out;
+}
+
+// An estimate, not an exact count: the parsed body is taken to be as large as the text it was read from.
+function entrySize(entry: LoggedRequest, rawBytes: number, maxBodyChars: number): number {
+  let size = entry.path.length + entry.rawQuery.length * 2 + (entry.rawBody?.length ?? 0);
+  for (const [k, v] of Object.entries(entry.headers)) size += k.length + v.length;
+  if (entry.body !== null) {
+    if (typeof entry.body === 'string') size += entry.body.length;
+    else if (entry.bodyKind === 'json') size += Math.min(rawBytes, maxBodyChars);
+    else for (const [k, v] of Object.entries(entry.body as Record<string, string>)) size += k.length + v.length;
+  }
+  return size + entry.files.reduce((n, f) => n + f.field.length + f.filename.length + f.contentType.length, 0);
 }
 
 function describeBody(
   body: ParsedBody | undefined,
   raw: Buffer,
-): Pick<LoggedRequest, 'bodyKind' | 'body' | 'rawBody' | 'files'> {
+  max: number,
+): Pick<LoggedRequest, 'bodyKind' | 'body' | 'rawBody' | 'bodyBytes' | 'bodyTruncated' | 'files'> {
+  const bodyBytes = raw.length;
+  const tooLarge = bodyBytes > max;
   if (body === undefined) {
     // Unreadable body: keep only its size, its content may hold anything.
-    return { bodyKind: 'invalid', body: null, rawBody: null, files: [] };
+    return { bodyKind: 'invalid', body: null, rawBody: null, bodyBytes, bodyTruncated: false, files: [] };
   }
+  // Secrets are masked on the whole body first, so a cut never leaves half a secret in the clear.
   switch (body.kind) {
     case 'none':
-      return { bodyKind: 'none', body: null, rawBody: null, files: [] };
+      return { bodyKind: 'none', body: null, rawBody: null, bodyBytes, bodyTruncated: false, files: [] };
     case 'json':
-      return { bodyKind: 'json', body: redactValue(body.value), rawBody: redactJsonText(raw.toString('utf8')), files: [] };
+      return {
+        bodyKind: 'json',
+        body: tooLarge ? null : redactValue(body.value),
+        rawBody: cut(redactJsonText(raw.toString('utf8')), max),
+        bodyBytes,
+        bodyTruncated: tooLarge,
+        files: [],
+      };
     case 'form':
       return {
         bodyKind: 'form',
-        body: redactFields(body.fields),
-        rawBody: redactUrlEncoded(raw.toString('utf8')),
+        body: cutFields(redactFields(body.fields), max),
+        rawBody: cut(redactUrlEncoded(raw.toString('utf8')), max),
+        bodyBytes,
+        bodyTruncated: tooLarge,
         files: [],
       };
-    case 'multipart':
+    case 'multipart': {
+      const fields = redactFields(body.fields);
       return {
         bodyKind: 'multipart',
-        body: redactFields(body.fields),
+        body: cutFields(fields, max),
         rawBody: null,
+        bodyBytes,
+        bodyTruncated: Object.values(fields).some((v) => v.length > max),
         files: body.files.map((f) => ({
           field: f.field,
           filename: f.filename,
@@ -138,9 +227,11 @@ function describeBody(
           size: f.data.length,
         })),
       };
+    }
     case 'text': {
       const masked = redactJsonText(body.text);
-      return { bodyKind: 'text', body: masked, rawBody: masked, files: [] };
+      const stored = cut(masked, max);
+      return { bodyKind: 'text', body: stored, rawBody: stored, bodyBytes, bodyTruncated: stored !== masked, files: [] };
     }
   }
 }

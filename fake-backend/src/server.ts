@@ -7,7 +7,7 @@ import { authKind, userFromHeaders } from './auth';
 import { BodyError, parseBody, type ParsedBody } from './body';
 import { registerEndpoints } from './endpoints';
 import { empty, fail, json, text, type Reply } from './reply';
-import { RequestLog, type LoggedRequest } from './request_log';
+import { RequestLog, type LoggedRequest, type RequestLogLimits } from './request_log';
 import { Router, type Method, type RequestContext, type Route } from './router';
 import { Scenarios } from './scenario';
 import { FakeState, loadFixtures } from './state';
@@ -24,6 +24,8 @@ export interface FakeBackendOptions {
   fixturesDir?: string;
   /** Start with the clock standing at this time (real time when absent). */
   now?: Date | string;
+  /** Size limits of the request log (defaults: `DEFAULT_LOG_LIMITS`). */
+  logLimits?: Partial<RequestLogLimits>;
 }
 
 export interface FakeBackend {
@@ -48,7 +50,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   if (initialNow && Number.isNaN(initialNow.getTime())) throw new Error(`invalid start time ${String(options.now)}`);
 
   const state = new FakeState(loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR), initialNow);
-  const log = new RequestLog();
+  const log = new RequestLog(options.logLimits);
   const scenarios = new Scenarios();
   const api = new Router('/api');
   const site = new Router('');
@@ -128,6 +130,8 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
       rawBody: rawBuf,
     });
 
+    // As a real server would: an address that cannot be decoded is the client's fault, whatever route it resembles.
+    if (!decodable(path)) return answer(res, entry, fail(400, 'Bad percent escape in the path'));
     if (match.kind === 'not_found') return answer(res, entry, fail(404, `Not found: ${method} ${path}`));
     if (match.kind === 'method_not_allowed') {
       const reply = fail(405, `Method ${method} not allowed`);
@@ -259,6 +263,15 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too_large'> {
     req.on('end', () => resolve(size > MAX_BODY_BYTES ? 'too_large' : Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+function decodable(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function send(res: ServerResponse, reply: Reply): void {
