@@ -41,6 +41,7 @@ export abstract class AppLocalizations {
   abstract readonly close: string;
   abstract readonly search: string;
   abstract readonly back: string;
+  abstract readonly htmlContentUnavailable: string;
 }
 
 export interface AppLocalizationsDelegate {
@@ -75,6 +76,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly close = 'Close';
   readonly search = 'Search';
   readonly back = 'Back';
+  readonly htmlContentUnavailable = 'This content cannot be shown.';
 }
 
 // "en", "en-US" and "en_MY" all name English.
