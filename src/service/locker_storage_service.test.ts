@@ -1,3 +1,5 @@
+import { FakePreferenceStore } from '../platform/preference_store';
+import { FakeSecureStore } from '../platform/secure_store';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
 import { captureDebugLog } from '../utility/debug_log';
 import { LockerStorageService } from './locker_storage_service';
@@ -150,5 +152,103 @@ describe('LockerStorageService', () => {
     const store = await opened();
     await expect(store.setNotificationToken('x')).resolves.toBeUndefined();
     await expect(LockerStorageService.getPresale()).resolves.toBe('');
+  });
+});
+
+/**
+ * Disk operations that stay pending until `settle` finishes them, newest first: the order in which a
+ * real store may complete writes that overlap.
+ */
+class OverlappingDisk {
+  private pending: (() => void)[] = [];
+
+  delay<T>(operation: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.pending.push(() => operation().then(resolve, reject));
+    });
+  }
+
+  /** Finishes pending operations, the latest first, until `work` has settled. */
+  async settle(work: Promise<unknown>): Promise<void> {
+    let done = false;
+    void work.finally(() => {
+      done = true;
+    });
+    for (let turn = 0; !done && turn < 1000; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      this.pending.pop()?.();
+    }
+    expect(done).toBe(true);
+  }
+}
+
+function overlap(fakes: PlatformFakes): OverlappingDisk {
+  const disk = new OverlappingDisk();
+  const prefs = fakes.preferenceStore;
+  const secure = fakes.secureStore;
+  const plainPrefs = new FakePreferenceStore();
+  plainPrefs.values = prefs.values;
+  const plainSecure = new FakeSecureStore();
+  plainSecure.values = secure.values;
+  prefs.setItem = (k, v) => disk.delay(() => plainPrefs.setItem(k, v));
+  prefs.removeItems = (keys) => disk.delay(() => plainPrefs.removeItems(keys));
+  prefs.getItem = (k) => disk.delay(() => plainPrefs.getItem(k));
+  secure.set = (k, v) => disk.delay(() => plainSecure.set(k, v));
+  secure.delete = (k) => disk.delay(() => plainSecure.delete(k));
+  return disk;
+}
+
+describe('LockerStorageService writes that overlap', () => {
+  type Step = (store: LockerStorageService) => Promise<void>;
+  const setPush: Step = (s) => s.setNotificationToken('push-new');
+  const setSession: Step = (s) => s.setUserToken('session-new');
+  const skip: Step = (s) => s.updateSkipStatus(true);
+  const clear: Step = (s) => s.clear();
+
+  it.each<[string, Step[]]>([
+    ['setNotificationToken while clear runs', [clear, setPush]],
+    ['clear while setNotificationToken runs', [setPush, clear]],
+    ['setUserToken while clear runs', [clear, setSession]],
+    ['clear between two writes', [setPush, skip, clear, setSession]],
+    ['writes on both sides of clear', [setSession, clear, setPush, skip]],
+  ])('leave memory and disk agreeing: %s', async (_label, steps) => {
+    const store = await opened();
+    await store.setUserToken('session-old');
+    await store.setNotificationToken('push-old');
+    const disk = overlap(fakes);
+
+    await disk.settle(Promise.all(steps.map((step) => step(store))));
+
+    const memory = [store.getUserToken(), store.getNotificationToken(), store.isStatusSkip()];
+    expect(memory).toEqual([
+      fakes.secureStore.values.get('user_token') ?? '',
+      fakes.preferenceStore.values.get('notification_token') ?? '',
+      fakes.preferenceStore.values.get('status_skip') === 'true',
+    ]);
+    // The last call wins, in memory and on disk alike.
+    const last = steps.lastIndexOf(clear);
+    expect(store.getNotificationToken()).toBe(steps.indexOf(setPush) > last ? 'push-new' : last >= 0 ? '' : 'push-old');
+  });
+
+  it('answers a link value read after clear with the default, even when clear was not awaited', async () => {
+    const store = await opened();
+    await LockerStorageService.setPresale('/event-presale/x');
+    const disk = overlap(fakes);
+    const reading = (async () => {
+      void store.clear();
+      return LockerStorageService.getPresale();
+    })();
+    await disk.settle(reading);
+    expect(await reading).toBe('');
+  });
+
+  it('loads after a clear asked for before initialise', async () => {
+    fakes.preferenceStore.values.set('notification_token', 'push-stale');
+    const disk = overlap(fakes);
+    const store = new LockerStorageService();
+    const work = Promise.all([store.clear(), store.initialise()]);
+    await disk.settle(work);
+    expect(store.getNotificationToken()).toBe('');
+    expect(fakes.preferenceStore.values.has('notification_token')).toBe(false);
   });
 });

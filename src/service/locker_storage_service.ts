@@ -34,6 +34,42 @@ interface OpenedStore {
 const TRUE = 'true';
 const FALSE = 'false';
 
+/**
+ * Runs the store's disk operations one at a time, in the order they were asked for. Memory copies change
+ * when an operation is called, so without this a write that finishes after a later `clear` (or the
+ * reverse) would leave the disk disagreeing with what the app reads.
+ */
+class OperationQueue {
+  private tail: Promise<void> = Promise.resolve();
+  private waiting = 0;
+
+  run<T>(operation: () => Promise<T>): Promise<T> {
+    this.waiting++;
+    // An idle queue starts the operation at once, so it begins in the caller's turn.
+    const result = this.waiting === 1 ? start(operation) : this.tail.then(operation);
+    this.tail = result.then(
+      () => this.settle(),
+      () => this.settle(),
+    );
+    return result;
+  }
+
+  private settle(): void {
+    this.waiting--;
+  }
+}
+
+function start<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return operation();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+// One queue for the instance and the static operations: they share the same disk keys.
+const diskQueue = new OperationQueue();
+
 /** The app's persistent local state: session token, push token, guest flag and pending app links. */
 export class LockerStorageService {
   private static _instance?: LockerStorageService;
@@ -59,14 +95,17 @@ export class LockerStorageService {
   }
 
   async initialise(): Promise<void> {
-    const preferences = preferenceStoreSlot.get();
-    const values = new Map<string, string>();
-    for (const key of [NOTIFICATION_TOKEN, STATUS_SKIP, ENVIRONMENT_MODE]) {
-      const value = await readSafely(() => preferences.getItem(key));
-      if (value !== null) values.set(key, value);
-    }
-    const userToken = (await readSafely(() => secureStoreSlot.get().get(USER_TOKEN))) ?? '';
-    this.store = { preferences, values, userToken };
+    // Queued too: a `clear` asked for earlier must reach the disk before the memory copies are loaded.
+    await diskQueue.run(async () => {
+      const preferences = preferenceStoreSlot.get();
+      const values = new Map<string, string>();
+      for (const key of [NOTIFICATION_TOKEN, STATUS_SKIP, ENVIRONMENT_MODE]) {
+        const value = await readSafely(() => preferences.getItem(key));
+        if (value !== null) values.set(key, value);
+      }
+      const userToken = (await readSafely(() => secureStoreSlot.get().get(USER_TOKEN))) ?? '';
+      this.store = { preferences, values, userToken };
+    });
   }
 
   getUserToken(): string {
@@ -77,7 +116,7 @@ export class LockerStorageService {
     const store = this.store;
     if (!store) return;
     store.userToken = token;
-    await writeSafely(() => secureStoreSlot.get().set(USER_TOKEN, token));
+    await diskQueue.run(() => writeSafely(() => secureStoreSlot.get().set(USER_TOKEN, token)));
   }
 
   getNotificationToken(): string {
@@ -107,8 +146,10 @@ export class LockerStorageService {
       store.values.clear();
       store.userToken = '';
     }
-    await writeSafely(() => secureStoreSlot.get().delete(USER_TOKEN));
-    await writeSafely(() => preferenceStoreSlot.get().removeItems(CLEARED_PREFERENCE_KEYS));
+    await diskQueue.run(async () => {
+      await writeSafely(() => secureStoreSlot.get().delete(USER_TOKEN));
+      await writeSafely(() => preferenceStoreSlot.get().removeItems(CLEARED_PREFERENCE_KEYS));
+    });
   }
 
   static async setPresale(path?: string | null): Promise<void> {
@@ -142,7 +183,7 @@ export class LockerStorageService {
     const store = this.store;
     if (!store) return;
     store.values.set(key, value);
-    await writeSafely(() => store.preferences.setItem(key, value));
+    await diskQueue.run(() => writeSafely(() => store.preferences.setItem(key, value)));
   }
 }
 
@@ -163,10 +204,11 @@ async function writeSafely(write: () => Promise<void>): Promise<void> {
   }
 }
 
+// Reads wait for the writes asked for before them, so a read after `setPresale` or `clear` sees its result.
 async function readStatic(key: string): Promise<string> {
-  return (await readSafely(() => preferenceStoreSlot.get().getItem(key))) ?? '';
+  return (await diskQueue.run(() => readSafely(() => preferenceStoreSlot.get().getItem(key)))) ?? '';
 }
 
 async function writeStatic(key: string, value: string): Promise<void> {
-  await writeSafely(() => preferenceStoreSlot.get().setItem(key, value));
+  await diskQueue.run(() => writeSafely(() => preferenceStoreSlot.get().setItem(key, value)));
 }
