@@ -18,6 +18,7 @@ import { INITIAL_ROUTE } from './route/routes';
 import { installE2eBridge } from './utility/e2e_bridge';
 import { appContext } from './utility/app_context';
 import { navigationRef, settleClosedPages } from './utility/navigator_utility';
+import { ScreenErrorBoundary } from './view/template/screen_error_boundary';
 
 // Free stand-ins registered under the family names the designs use.
 const FONTS = { [FONT_GILROY]: Urbanist_400Regular, [FONT_EXO]: Exo_400Regular };
@@ -66,7 +67,11 @@ export function MyApp() {
             >
               {routeTable().map(({ name, component: Component }) => (
                 <Stack.Screen key={name} name={name}>
-                  {({ route }) => <Component params={(route.params ?? {}) as PageParams} />}
+                  {({ route }) => (
+                    <ScreenErrorBoundary homeRoute={INITIAL_ROUTE}>
+                      <Component params={(route.params ?? {}) as PageParams} />
+                    </ScreenErrorBoundary>
+                  )}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

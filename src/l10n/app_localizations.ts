@@ -42,6 +42,7 @@ export abstract class AppLocalizations {
   abstract readonly search: string;
   abstract readonly back: string;
   abstract readonly htmlContentUnavailable: string;
+  abstract readonly screenFailed: string;
 }
 
 export interface AppLocalizationsDelegate {
@@ -77,6 +78,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly search = 'Search';
   readonly back = 'Back';
   readonly htmlContentUnavailable = 'This content cannot be shown.';
+  readonly screenFailed = 'Something went wrong on this page.';
 }
 
 // "en", "en-US" and "en_MY" all name English.
