@@ -1,5 +1,4 @@
 // Shared answer handling of the back-end client; `NetworkService` offers its public members.
-import { AppMainController } from '../../controller/app_main_controller';
 import { ConfigurationData } from '../../data/configuration_data';
 import { decodeJsonValue, isJsonObject, type JsonMap } from '../../helper/json_decode';
 import { ModelReadError } from '../../helper/model_read_error';
@@ -11,6 +10,7 @@ import { LoadingDialogRoute } from '../../route/dialog/loading_dialog_route';
 import { debugLog } from '../../utility/debug_log';
 import type { NavigatorContext } from '../../utility/navigator_utility';
 import { isSecretField, REDACTED, redactedText, redactText } from './log_redaction';
+import { unauthorisedSessionEnd } from './session_end_hook';
 import { textForm, type HeaderMap, type NetworkResponse } from './network_utility';
 
 export { NO_ANSWER_STATUS };
@@ -162,11 +162,17 @@ async function _showErrorMessage(context: CallerContext, answer: JsonMap, status
     const message = apiErrorMessage(answer, context);
     debugLog(`API error — HTTP ${status}\n${apiErrorMessage(answer, context, true)}\nraw: ${redactedText(answer)}`);
     if (!context) return;
+    // Noted when the answer arrived: a session that has ended since is not ended again.
+    const session = unauthorisedSessionEnd()?.sessionMark() ?? 0;
+    let done = false;
     const acknowledged = () => {
+      // "OK" and the close icon tapped together close the dialog once.
+      if (done) return;
+      done = true;
       void (async () => {
         try {
           errorCloseListener?.();
-          if (status === 401) await AppMainController.instance?.clearUserSession(context, false);
+          if (status === 401) await unauthorisedSessionEnd()?.signOutAfterUnauthorised(context, session);
         } catch (error) {
           debugLog(`API error close failed: ${redactText(String(error))}`);
         }
