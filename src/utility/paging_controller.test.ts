@@ -53,4 +53,13 @@ describe('PagingController', () => {
     expect([c.items, c.nextPageKey, c.hasItems]).toEqual([[], 2, false]);
     expect(heard).toHaveBeenCalledTimes(2);
   });
+
+  it('an ask that no listener heard is not remembered', () => {
+    const c = new PagingController<number, string>(1);
+    c.requestNextPage();
+    const asked: number[] = [];
+    c.addPageRequestListener((key) => asked.push(key));
+    c.requestNextPage();
+    expect(asked).toEqual([1]);
+  });
 });

@@ -76,6 +76,8 @@ export class PagingController<K, T> {
   requestNextPage(): void {
     const key = this._nextPageKey;
     if (key === undefined || this._error !== undefined) return;
+    // Unheard asks are not remembered, so the ask after a listener arrives goes through.
+    if (this.pageRequestListeners.size === 0) return;
     if (this._pending !== undefined && Object.is(this._pending, key)) return;
     this._pending = key;
     for (const listener of [...this.pageRequestListeners]) listener(key);
