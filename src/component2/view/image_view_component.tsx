@@ -51,9 +51,10 @@ interface NetworkImageProps {
   address: string;
   errorPlaceholder?: ReactNode;
   onRebuild?: () => void;
+  onError?: (error: string) => void;
 }
 
-function NetworkImage({ fit, address, errorPlaceholder, onRebuild }: NetworkImageProps) {
+function NetworkImage({ fit, address, errorPlaceholder, onRebuild, onError }: NetworkImageProps) {
   const [state, setState] = useState<{ status: 'loading' | 'loaded' | 'failed'; aspectRatio?: number }>({ status: 'loading' });
 
   // Every build of the loaded picture tells the caller (its layout may depend on the picture).
@@ -75,7 +76,10 @@ function NetworkImage({ fit, address, errorPlaceholder, onRebuild }: NetworkImag
           aspectRatio: e.source.width > 0 && e.source.height > 0 ? e.source.width / e.source.height : undefined,
         })
       }
-      onError={() => setState({ status: 'failed' })}
+      onError={(e) => {
+        setState({ status: 'failed' });
+        onError?.(e.error);
+      }}
       testID="network-image"
     />
   );
@@ -107,12 +111,16 @@ export const ImageViewComponent = {
    * A web picture kept in the on-disk cache. Nothing shows while it loads; an empty address
    * (no request is made) or a failure shows `errorPlaceholder`, or an empty box.
    */
-  network(fit: BoxFit, address: string, { errorPlaceholder, onRebuild }: { errorPlaceholder?: ReactNode; onRebuild?: () => void } = {}): ReactElement {
+  network(
+    fit: BoxFit,
+    address: string,
+    { errorPlaceholder, onRebuild, onError }: { errorPlaceholder?: ReactNode; onRebuild?: () => void; onError?: (error: string) => void } = {},
+  ): ReactElement {
     const fallback = errorPlaceholder ?? <View />;
     if (address === '') return <>{fallback}</>;
     return (
       <BuildGuard key={address} fallback={fallback}>
-        <NetworkImage fit={fit} address={address} errorPlaceholder={errorPlaceholder} onRebuild={onRebuild} />
+        <NetworkImage fit={fit} address={address} errorPlaceholder={errorPlaceholder} onRebuild={onRebuild} onError={onError} />
       </BuildGuard>
     );
   },
