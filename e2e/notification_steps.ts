@@ -1,0 +1,103 @@
+// Road helpers of the notification tests: a session, a start with a stored token or as a guest,
+// the notification answers of the fake back end, and a pull on the drawer's list.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import type { Backend } from './fixtures';
+
+/** A live session token of a fixture user. */
+export async function sessionFor(backend: Backend, userId = 1): Promise<string> {
+  const answer = await fetch(`${backend.url}/__test/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Starts the app anew with a stored session token, or as a guest (the guest flag stored). */
+export async function startWith(page: Page, webUrl: string, start: { token: string } | { guest: true }): Promise<void> {
+  await page.evaluate((s) => {
+    localStorage.clear();
+    if ('token' in s) localStorage.setItem('kirvan.secure.user_token', s.token);
+    else localStorage.setItem('status_skip', 'true');
+  }, start);
+  await page.goto(webUrl);
+  await page.waitForFunction(() => Boolean((globalThis as { __kirvanE2E?: unknown }).__kirvanE2E));
+}
+
+interface NotificationFixture {
+  id: number;
+  user_id: number;
+  is_read: number;
+  created_at: string;
+  NotificationMessage: { title: string; content: string; type: string; type_id: string };
+}
+
+/** The fixture notifications of a user, newest first, as the list endpoint orders them. */
+export function notificationsOf(userId: number): NotificationFixture[] {
+  const file = path.resolve(__dirname, '..', 'fake-backend', 'fixtures', 'content_notifications.json');
+  const all = JSON.parse(readFileSync(file, 'utf8')) as NotificationFixture[];
+  return all.filter((n) => n.user_id === userId).sort((a, b) => b.id - a.id);
+}
+
+/**
+ * Makes the next notification list answer a full page of 15 (the fake serves 10 a page): the
+ * user's first 10 and five older, read ones, so the app asks for page 2.
+ */
+export async function serveFullFirstPage(backend: Backend, userId = 1): Promise<void> {
+  const own = notificationsOf(userId).slice(0, 10);
+  const older = Array.from({ length: 5 }, (_, i) => ({
+    id: 9001 + i,
+    is_read: 1,
+    created_at: '2026-01-01 10:00:00',
+    NotificationMessage: { title: `Archive note ${i + 1}`, content: `<p>Archived ${i + 1}</p>`, type: 'event', type_id: '1000' },
+  }));
+  const result = [...own.map(({ user_id: _owner, ...rest }) => rest), ...older];
+  await backend.scenario({
+    endpoint: 'GET /userNotification/list',
+    status: 200,
+    times: 1,
+    body: { statusCode: 200, message: 'Success', notifications: { result: { result, has_unread: true, page: 1 } } },
+  });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string> | [string, string][];
+  body: unknown;
+}
+
+function queryValue(request: LoggedRequest, key: string): string | undefined {
+  const query = request.query;
+  if (Array.isArray(query)) return query.find(([k]) => k === key)?.[1];
+  return query?.[key];
+}
+
+/** The pages of the notification list asked for, in order. */
+export async function listPagesAsked(backend: Backend): Promise<number[]> {
+  const requests = (await backend.requests()) as LoggedRequest[];
+  return requests.filter((r) => r.path === '/api/userNotification/list').map((r) => Number(queryValue(r, 'page')));
+}
+
+/** The read marks sent, in order. */
+export async function readMarksSent(backend: Backend): Promise<unknown[]> {
+  const requests = (await backend.requests()) as LoggedRequest[];
+  return requests.filter((r) => r.path === '/api/userNotification/read').map((r) => r.body);
+}
+
+/** Drags the drawer's list down from its top edge, far enough to start a refresh. */
+export async function pullDrawerList(page: Page): Promise<void> {
+  const box = await page.getByTestId('drawer-layout').boundingBox();
+  if (!box) throw new Error('no drawer on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await page.mouse.move(x, y + 160, { steps: 10 });
+  await page.mouse.up();
+}

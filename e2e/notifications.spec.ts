@@ -1,0 +1,79 @@
+import { expect, openPage, test } from './fixtures';
+import { listPagesAsked, pullDrawerList, readMarksSent, serveFullFirstPage, sessionFor, startWith } from './notification_steps';
+
+test.describe('notification bell and drawer', () => {
+  test('the home tab bell shows the dot, opens the drawer, pages and marks a notification read', async ({ app, backend, web, pageErrors }) => {
+    await serveFullFirstPage(backend);
+    await startWith(app, web.url, { token: await sessionFor(backend) });
+
+    const bell = app.getByTestId('notification-button').first();
+    await expect(bell).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByTestId('notification-dot').first()).toBeVisible();
+
+    await bell.click();
+    const drawer = app.getByTestId('drawer-layout');
+    await expect(drawer.getByText('Notifications', { exact: true })).toBeVisible();
+    await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
+
+    // Page 1 came with the dashboard's unread check; a full page makes the list ask for page 2 once.
+    await drawer.getByText('Archive note 5', { exact: true }).scrollIntoViewIfNeeded();
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2]);
+    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(3);
+    await app.screenshot({ path: test.info().outputPath('drawer-paged.png') });
+
+    // An unread row: one read mark, then the list starts over from page 1.
+    await drawer.getByText('Show rescheduled', { exact: true }).first().scrollIntoViewIfNeeded();
+    await drawer.getByText('Show rescheduled', { exact: true }).first().click();
+    await expect.poll(() => readMarksSent(backend)).toEqual([{ notification_id: 123 }]);
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2, 1]);
+    await expect(drawer.getByText('Archive note 1', { exact: true })).toHaveCount(0);
+    await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
+
+    // A read row sends nothing.
+    await drawer.getByText('Seat map updated', { exact: true }).first().click();
+    await app.waitForTimeout(300);
+    expect(await readMarksSent(backend)).toHaveLength(1);
+    expect(await listPagesAsked(backend)).toEqual([1, 2, 1]);
+
+    await drawer.getByTestId('notification-drawer-close').click();
+    await expect(drawer).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the drawer loads on a screen with no dashboard below it', async ({ app, backend, web, pageErrors }) => {
+    await startWith(app, web.url, { token: await sessionFor(backend) });
+    await expect(app.getByTestId('notification-button').first()).toBeVisible({ timeout: 15_000 });
+
+    await openPage(app, 'NotificationHarness');
+    await app.getByText('Only page').click();
+    await expect.poll(() => app.evaluate(() => (globalThis as unknown as { __kirvanE2E: { depth(): number } }).__kirvanE2E.depth())).toBe(1);
+    await expect(app.getByTestId('notification-harness')).toBeVisible();
+    // The dashboard's unread check, and that of each of the two harness pages.
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1]);
+
+    await app.getByTestId('screen-template-app-bar').getByTestId('notification-button').click();
+    const drawer = app.getByTestId('drawer-layout');
+    await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
+
+    // A pull starts the list over; only an app-wide listener can answer it here.
+    await pullDrawerList(app);
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1, 1]);
+    await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
+    await expect(drawer.getByTestId('notification-list-first-page-spinner')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("a guest's bell shows the sign-in prompt and no drawer", async ({ app, backend, web, pageErrors }) => {
+    await startWith(app, web.url, { guest: true });
+    const bell = app.getByTestId('notification-button').first();
+    await expect(bell).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByTestId('notification-dot')).toHaveCount(0);
+
+    await bell.click();
+    await expect(app.getByText('User Sign In Required')).toBeVisible();
+    await expect(app.getByText('Do you wish to sign in now?')).toBeVisible();
+    await expect(app.getByTestId('drawer-layout')).toHaveCount(0);
+    expect(await listPagesAsked(backend)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});
