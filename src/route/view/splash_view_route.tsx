@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '../../app_theme';
-import { useScreenContext } from '../../utility/screen_context';
-import { SplashControllerRoute, type SplashParams } from '../controller/splash_controller_route';
+import { colorScheme } from '../../app_theme';
 import { registerRoute, type PageProps } from '../../utility/route_table';
-import { SPLASH_ROUTE } from '../controller/splash_controller_route';
+import { useScreenContext } from '../../utility/screen_context';
+import { _Mode, ScreenTemplateView } from '../../view/template/screen_template_view';
+import { SPLASH_ROUTE, SplashControllerRoute, type SplashParams } from '../controller/splash_controller_route';
 
 const LOGO = require('../../../assets/image/landing_logo.png');
 
+/** The first page and the place every session change comes back to; nothing on it reacts to touch. */
 export function SplashViewRoute({ params }: PageProps<Partial<SplashParams>>) {
   const [controller] = useState(() => params.controller ?? new SplashControllerRoute());
   const context = useScreenContext();
@@ -22,9 +23,18 @@ export function SplashViewRoute({ params }: PageProps<Partial<SplashParams>>) {
   }, [controller, context]);
 
   return (
-    <View style={styles.page} testID="splash-page">
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Kirvan" />
-    </View>
+    <ScreenTemplateView
+      mode={_Mode.sheet}
+      showAppBar={false}
+      enableBack={false}
+      transparentAppBar={false}
+      backgroundColor={colorScheme.secondary}
+      body={
+        <View style={styles.page} testID="splash-page" pointerEvents="none">
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Kirvan" />
+        </View>
+      }
+    />
   );
 }
 
@@ -33,7 +43,7 @@ registerRoute(SPLASH_ROUTE, SplashViewRoute);
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: appTheme.colorScheme.secondary,
+    backgroundColor: colorScheme.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
