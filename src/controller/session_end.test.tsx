@@ -159,6 +159,22 @@ describe('clearUserSession', () => {
     expectSplashOnly();
   });
 
+  it('a drawer still open while the sign-out runs asks nothing of the back end, so no error follows', async () => {
+    const transport = fakeTransport(() => jsonReply(200, {}));
+    const ctx = await appWithPages('a');
+    signedInState();
+    const paging = appHolderRegistry()!.read(NotificationCubit).pagingController;
+    // As a shown drawer does: a list without items asks for page 1.
+    paging.subscribe(() => {
+      if (paging.items === undefined) paging.requestNextPage();
+    });
+    await act(() => controller.clearUserSession(ctx));
+    await flush();
+    expect(transport.requests.map(path)).toEqual(['/user/logout']);
+    expect(screen.queryByTestId('error-overlay')).toBeNull();
+    expectSplashOnly();
+  });
+
   it('a social sign-out that throws does not stop the sign-out', async () => {
     playServicesSlot.install(new FakePlayServices('success'));
     fakes.googleSignIn.signOut = () => Promise.reject(new Error('not configured'));

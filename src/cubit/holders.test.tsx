@@ -157,6 +157,16 @@ describe('NotificationCubit', () => {
     expect(cubit.pagingController.error).toBeUndefined();
   });
 
+  it('without a session token a page request sends nothing and gives an empty last page', async () => {
+    await LockerStorageService.instance().setUserToken('');
+    const transport = fakeTransport(() => notificationPage(3));
+    const cubit = new NotificationCubit();
+    cubit.emit(true);
+    await cubit.fetchPage(ctx, 1);
+    expect(transport.requests).toHaveLength(0);
+    expect([cubit.pagingController.items, cubit.pagingController.nextPageKey, cubit.state]).toEqual([[], undefined, false]);
+  });
+
   it('a failure thrown during a page fetch goes to the error slot, and nothing is emitted', async () => {
     const failure = new Error('unreadable');
     jest.spyOn(NetworkService, 'notification').mockRejectedValue(failure);

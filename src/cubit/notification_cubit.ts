@@ -46,8 +46,12 @@ export class NotificationCubit extends Cubit<boolean> {
     const epoch = SessionEpoch.current();
     // A list that was started over, or a session that ended, takes no answer of before.
     const stale = () => controller.generation !== generation || epoch !== SessionEpoch.current();
+    const token = sessionToken();
     try {
-      const answer = await NetworkService.notification(context, pageKey, sessionToken());
+      // Without a session there is nothing to ask: it counts as a request that gave nothing. Asking
+      // would earn a 401 whose dialog ends a session that does not exist (a guest's drawer, or the
+      // drawer still open while a sign-out runs).
+      const answer = token === '' ? undefined : await NetworkService.notification(context, pageKey, token);
       if (stale() || (pageKey === 1 && controller.hasItems)) return;
       this.appendAnswer(answer?.result ?? [], pageKey);
       this.emit(answer?.hasUnread ?? false);
