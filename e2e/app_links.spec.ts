@@ -72,4 +72,15 @@ test.describe('app links', () => {
     await expect(app.getByText('User not logged in')).toBeVisible();
     await expect(app.getByText('Please login to access presale tickets')).toBeVisible();
   });
+
+  test('an event link arriving while a guest is on the dashboard leads to sign-in', async ({ app, web }) => {
+    await startApp(app, web.url, { guest: true });
+    await waitForPage(app, 'Dashboard');
+    await expect.poll(() => app.evaluate(() => localStorage.getItem('status_skip'))).toBe('true');
+    await deliverAppLink(app, `${HOST}/event-detail/101?unique_id=ev-101-h557`);
+    // Removed by the restart, the dashboard clears the guest flag before the pass reads it.
+    await expect.poll(async () => (await requestedPages(app)).map((p) => p.name)).toEqual(['Dashboard', 'Splash', 'Landing']);
+    await expect(app.getByText('Please login to access presale tickets')).toBeVisible();
+    expect(await storedLinkValues(app)).toEqual({ presale: '', eventId: '101', uniqueId: 'ev-101-h557' });
+  });
 });
