@@ -23,6 +23,10 @@ export interface BuildSettings {
   mapTileHost: string;
   /** The four sub-domain prefixes, comma-separated. */
   mapTileSubdomains: string;
+  /** Seconds one request may take as a whole, answer included. */
+  requestTimeoutSeconds: string;
+  /** The same for the multipart uploads (support attachments, ticket documents). */
+  uploadTimeoutSeconds: string;
 }
 
 let overridden: Partial<BuildSettings> | undefined;
@@ -31,6 +35,16 @@ function settings(): Partial<BuildSettings> {
   if (overridden) return overridden;
   const extra = Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined;
   return extra?.settings ?? {};
+}
+
+const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
+const DEFAULT_UPLOAD_TIMEOUT_SECONDS = 120;
+
+/** A positive number of seconds as milliseconds; anything else gives the default. */
+function secondsSetting(value: string | number | undefined, fallbackSeconds: number): number {
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  const seconds = text === '' ? NaN : Number(text);
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : fallbackSeconds * 1000;
 }
 
 const ANDROID_EMULATOR_HOST = '10.0.2.2:4010';
@@ -141,5 +155,15 @@ export class ConfigurationData {
   static get mapTileSubdomains(): readonly string[] {
     const list = (settings().mapTileSubdomains ?? '').split(',').map((s) => s.trim()).filter(Boolean);
     return list.length > 0 ? list : ['mt0', 'mt1', 'mt2', 'mt3'];
+  }
+
+  /** How long one request may take, answer included (30 s unless set). */
+  static get requestTimeoutMs(): number {
+    return secondsSetting(settings().requestTimeoutSeconds, DEFAULT_REQUEST_TIMEOUT_SECONDS);
+  }
+
+  /** How long one multipart upload may take (120 s unless set). */
+  static get uploadTimeoutMs(): number {
+    return secondsSetting(settings().uploadTimeoutSeconds, DEFAULT_UPLOAD_TIMEOUT_SECONDS);
   }
 }

@@ -1,4 +1,5 @@
 import { ApiTime, ApiTimeFormatError, nowMs, parseIso8601, setClockForTesting, tryParseIso8601 } from './api_time';
+import { parseApiDateTimeLocal, parseLocalTime, parsePlainTime } from './api_date_time_parse';
 import { ModelReadError } from './model_read_error';
 
 // Local wall-clock instants are built with the platform's own local constructor, so every expectation
@@ -59,10 +60,36 @@ describe('parseIso8601', () => {
     '2024-05-01T20:00:00ZZ',
     'yesterday',
     '12345-05-01',
+    // Written as the grammar allows, but beyond the platform's dates: no instant at all.
+    '+275760-09-14T00:00:00Z',
+    '+275760-09-13T00:00:00-01:00',
+    '+275760-09-14',
+    '+999999-01-01',
+    '-271821-04-19T00:00:00Z',
+    '-999999-12-31T23:59:59Z',
   ])('refuses %j', (text) => {
     expect(tryParseIso8601(text)).toBeUndefined();
     expect(() => parseIso8601(text)).toThrow(ApiTimeFormatError);
     expect(() => parseIso8601(text)).toThrow(ModelReadError);
+  });
+
+  it.each([
+    ['API local time', parseApiDateTimeLocal],
+    ['local time', parseLocalTime],
+    ['plain time', parsePlainTime],
+  ])('the %s reader fails on a text with no instant, in any zone', (_name, read) => {
+    for (const text of ['+999999-01-01', '+275760-09-15T00:00:00Z', '-999999-01-01T00:00:00']) {
+      expect(() => read(text)).toThrow(ModelReadError);
+    }
+  });
+
+  it.each([
+    ['+275760-09-13T00:00:00Z', 8.64e15],
+    ['-271821-04-20T00:00:00Z', -8.64e15],
+  ])('reads the last instant of the range, %s', (text, ms) => {
+    const t = parseIso8601(text);
+    expect(t.millisecondsSinceEpoch).toBe(ms);
+    expect(t.toIso8601String()).toBe(text.replace('Z', '.000Z'));
   });
 });
 

@@ -159,7 +159,8 @@ const ISO_8601 =
 /**
  * Reads an ISO 8601 date or date-time. A text with "Z" or an offset gives a UTC time; a text without
  * a zone (a bare date included) gives a local wall-clock time. Fields out of range (month 13,
- * 30 February, minute 60) are refused; 24:00 is taken as midnight of the next day.
+ * 30 February, minute 60) and instants beyond the platform's date range are refused; 24:00 is
+ * taken as midnight of the next day.
  * Throws `ApiTimeFormatError` when the text cannot be read.
  */
 export function parseIso8601(text: string): ApiTime {
@@ -168,11 +169,25 @@ export function parseIso8601(text: string): ApiTime {
   return result;
 }
 
+// The platform's dates reach 100,000,000 days either side of the epoch; beyond, a text still
+// matches the grammar ("+275760-09-14", "+999999-01-01") but names no instant.
+const MAX_EPOCH_MS = 8.64e15;
+
+function representable(time: ApiTime | undefined): ApiTime | undefined {
+  if (time === undefined) return undefined;
+  const ms = time.millisecondsSinceEpoch;
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_EPOCH_MS ? time : undefined;
+}
+
 /** Like `parseIso8601`, but answers `undefined` instead of throwing. */
 export function tryParseIso8601(text: string): ApiTime | undefined {
   if (typeof text !== 'string') return undefined;
   const fast = parseCommonForm(text);
-  if (fast !== null) return fast;
+  if (fast !== null) return representable(fast);
+  return representable(parseFullGrammar(text));
+}
+
+function parseFullGrammar(text: string): ApiTime | undefined {
   const m = ISO_8601.exec(text);
   if (m === null) return undefined;
   const yearText = m[1];

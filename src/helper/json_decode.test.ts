@@ -107,6 +107,22 @@ describe('decodeJsonMap', () => {
     expect(decodeJsonValue('nope')).toBeUndefined();
   });
 
+  it('skips a leading byte-order mark, and only a leading one', () => {
+    expect(kinds(decodeJsonMap('\ufeff{"a": 1.0, "b": [2]}'))).toEqual({ a: ['decimal', 1], b: [['int', 2]] });
+    expect(decodeJsonValue('\ufeff[]')).toEqual([]);
+    expect(decodeJsonValue('{"a": 1}\ufeff')).toBeUndefined();
+    expect(decodeJsonValue('\ufeff\ufeff{}')).toBeUndefined();
+  });
+
+  it('decodes an answer nested 10,000 deep with its whole-valued decimals, no stack overflow', () => {
+    const n = 10000;
+    const value = decodeJsonValue('{"a":['.repeat(n) + '2.0' + ']}'.repeat(n));
+    let node = value as unknown;
+    for (let i = 0; i < n; i++) node = ((node as { a: unknown[] }).a)[0];
+    expect(node).toBeInstanceOf(JsonDecimal);
+    expect((node as JsonDecimal).value).toBe(2);
+  });
+
   it('agrees with a reference parser on generated documents', () => {
     // A bounded, seeded walk over documents mixing number forms with texts that imitate them.
     let seed = 12345;

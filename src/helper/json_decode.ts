@@ -89,12 +89,13 @@ export function decodeJsonMap(text: string): JsonMap {
 
 /**
  * Decodes any JSON text with the same number handling as `decodeJsonMap`. Never throws: a text that is
- * not JSON gives `undefined`.
+ * not JSON gives `undefined`. A leading byte-order mark is skipped.
  */
 export function decodeJsonValue(text: string): JsonValue | undefined {
   if (typeof text !== 'string') return undefined;
   try {
-    return decode(text);
+    // A leading byte-order mark is no part of the JSON text; readers may ignore it, and do here.
+    return decode(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch {
     return undefined;
   }
@@ -242,21 +243,27 @@ function isEscaped(text: string, quote: number): boolean {
   return backslashes % 2 === 1;
 }
 
+// Walks the tree with a list of its own rather than by recursion, so an answer nested thousands
+// deep cannot exhaust the stack.
 function restoreDecimals(value: JsonValue): JsonValue {
   if (typeof value === 'string') return markerValue(value) ?? value;
-  if (typeof value !== 'object' || value === null || value instanceof JsonDecimal) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (typeof item === 'object' && item !== null) restoreDecimals(item);
-      else if (typeof item === 'string' && item.charCodeAt(0) === 0) value[i] = markerValue(item) ?? item;
+  const pending: JsonValue[] = [value];
+  while (pending.length > 0) {
+    const container = pending.pop();
+    if (typeof container !== 'object' || container === null || container instanceof JsonDecimal) continue;
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const item = container[i];
+        if (typeof item === 'object' && item !== null) pending.push(item);
+        else if (typeof item === 'string' && item.charCodeAt(0) === 0) container[i] = markerValue(item) ?? item;
+      }
+      continue;
     }
-    return value;
-  }
-  for (const key in value) {
-    const item = value[key];
-    if (typeof item === 'object' && item !== null) restoreDecimals(item);
-    else if (typeof item === 'string' && item.charCodeAt(0) === 0) setOwn(value, key, markerValue(item) ?? item);
+    for (const key in container) {
+      const item = container[key];
+      if (typeof item === 'object' && item !== null) pending.push(item);
+      else if (typeof item === 'string' && item.charCodeAt(0) === 0) setOwn(container, key, markerValue(item) ?? item);
+    }
   }
   return value;
 }

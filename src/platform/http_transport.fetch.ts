@@ -1,13 +1,34 @@
-import type { HttpAnswer, HttpFilePart, HttpRequest } from './http_transport';
+import { HttpTimeoutError, type HttpAnswer, type HttpFilePart, type HttpRequest } from './http_transport';
 
 /** How one platform puts a file part into its form data. */
 export type AppendFile = (form: FormData, part: HttpFilePart) => void;
 
 /**
  * Sends a request with the platform's `fetch`. For a multipart body the caller's content type is
- * dropped, so the form data sets "multipart/form-data" with its own boundary.
+ * dropped, so the form data sets "multipart/form-data" with its own boundary. With `timeoutMs`
+ * the whole exchange, answer body included, is bounded: the platform clients wait for ever by
+ * default (Android's read and connect time-outs are 0), so the request is aborted when it runs out.
  */
 export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile): Promise<HttpAnswer> {
+  const timeoutMs = request.timeoutMs;
+  if (timeoutMs === undefined) return exchange(request, appendFile, undefined);
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race also ends an engine whose fetch ignores the abort signal.
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpTimeoutError(timeoutMs));
+      controller?.abort();
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(request, appendFile, controller?.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(request: HttpRequest, appendFile: AppendFile, signal: AbortSignal | undefined): Promise<HttpAnswer> {
   const headers: Record<string, string> = {};
   let body: string | FormData | undefined;
   const b = request.body;
@@ -21,7 +42,9 @@ export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile
     Object.assign(headers, request.headers);
     if (b?.kind === 'text') body = b.text;
   }
-  const response = await fetch(request.url, { method: request.method, headers, body });
+  const init: RequestInit = { method: request.method, headers, body };
+  if (signal) init.signal = signal;
+  const response = await fetch(request.url, init);
   const answerHeaders: Record<string, string> = {};
   response.headers.forEach((value, key) => {
     answerHeaders[key.toLowerCase()] = value;
@@ -30,7 +53,8 @@ export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile
   const copy = response.clone();
   try {
     return { statusCode: response.status, headers: answerHeaders, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
-  } catch {
+  } catch (error) {
+    if (signal?.aborted) throw error;
     return { statusCode: response.status, headers: answerHeaders, bodyText: await copy.text() };
   }
 }

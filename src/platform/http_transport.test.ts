@@ -1,3 +1,4 @@
+import { HttpTimeoutError } from './http_transport';
 import { createHttpTransport as createNativeTransport } from './http_transport.binding.native';
 
 // The test run resolves files as the phone build does; the browser binding is named by its file.
@@ -76,5 +77,49 @@ describe('fetch transports', () => {
     const sent = fakeFetch({ status: 200, headers: {}, bytes: [] });
     await createBrowserTransport().send({ method: 'PUT', url: 'https://h/x', headers: { 'Content-Type': 'application/json' }, body: { kind: 'text', text: '{"a":1}' } });
     expect(sent[0]).toEqual({ url: 'https://h/x', init: { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' } });
+  });
+
+  // The platform clients wait for ever on a server that accepts and never answers.
+  describe.each([
+    ['phone', createNativeTransport],
+    ['browser', createBrowserTransport],
+  ])('%s: the whole exchange is bounded', (_name, create) => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function pendingFetch(stage: 'headers' | 'body'): { signals: (AbortSignal | undefined)[] } {
+      const signals: (AbortSignal | undefined)[] = [];
+      const never = new Promise<never>(() => undefined);
+      jest.spyOn(globalThis, 'fetch').mockImplementation((async (_url: string, init: { signal?: AbortSignal }) => {
+        signals.push(init.signal);
+        if (stage === 'headers') return never;
+        const r = { status: 200, headers: { forEach: () => undefined }, arrayBuffer: () => never, text: () => never };
+        return { ...r, clone: () => r };
+      }) as unknown as typeof fetch);
+      return { signals };
+    }
+
+    it.each(['headers', 'body'] as const)('no %s in time: fails with a time-out and aborts the request', async (stage) => {
+      const { signals } = pendingFetch(stage);
+      const sent = create().send({ method: 'GET', url: 'https://h/x', headers: {}, timeoutMs: 30_000 });
+      const outcome = sent.then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(HttpTimeoutError);
+      expect(signals[0]?.aborted).toBe(true);
+    });
+
+    it('an answer in time leaves no timer behind', async () => {
+      fakeFetch({ status: 200, headers: {}, bytes: [1] });
+      await expect(create().send({ method: 'GET', url: 'https://h/x', headers: {}, timeoutMs: 30_000 })).resolves.toEqual(
+        expect.objectContaining({ statusCode: 200 }),
+      );
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -25,6 +25,19 @@ export interface HttpRequest {
   url: string;
   headers: Readonly<Record<string, string>>;
   body?: HttpBody;
+  /**
+   * The longest the whole exchange may take, from sending to the last byte of the answer; the
+   * transport then gives up with `HttpTimeoutError`. Absent: no bound of its own.
+   */
+  timeoutMs?: number;
+}
+
+/** The failure of an exchange that ran out of time; a transport failure like any other. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'TimeoutError';
+  }
 }
 
 /** The answer as the platform gives it: bytes when it can hand them over, else text it decoded itself. */
@@ -36,7 +49,10 @@ export interface HttpAnswer {
   bodyText?: string;
 }
 
-/** Sends one request; rejects when no answer arrives (no network, refused, dropped, bad address). */
+/**
+ * Sends one request; rejects when no answer arrives (no network, refused, dropped, bad address)
+ * or when the exchange outlasts the request's `timeoutMs`.
+ */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpAnswer>;
 }

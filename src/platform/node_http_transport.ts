@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
-import type { HttpAnswer, HttpRequest, HttpTransport } from './http_transport';
+import { HttpTimeoutError, type HttpAnswer, type HttpRequest, type HttpTransport } from './http_transport';
 
 function multipartBody(fields: readonly (readonly [string, string])[], files: NonNullable<Extract<HttpRequest['body'], { kind: 'multipart' }>>['files']) {
   const boundary = `----node-form-${randomBytes(12).toString('hex')}`;
@@ -35,7 +35,16 @@ export class NodeHttpTransport implements HttpTransport {
   constructor(private readonly options: NodeHttpTransportOptions = {}) {}
 
   send(req: HttpRequest): Promise<HttpAnswer> {
-    return new Promise<HttpAnswer>((resolve, reject) => {
+    return new Promise<HttpAnswer>((resolveAnswer, rejectAnswer) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const resolve = (answer: HttpAnswer) => {
+        clearTimeout(timer);
+        resolveAnswer(answer);
+      };
+      const reject = (error: unknown) => {
+        clearTimeout(timer);
+        rejectAnswer(error);
+      };
       const rebase = this.options.rebase;
       const address = rebase && req.url.startsWith(rebase.from) ? rebase.to + req.url.slice(rebase.from.length) : req.url;
       let url: URL;
@@ -70,6 +79,14 @@ export class NodeHttpTransport implements HttpTransport {
         });
       });
       r.on('error', reject);
+      // The bound covers the whole exchange: connecting, sending, and every byte of the answer.
+      const timeoutMs = req.timeoutMs;
+      if (timeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          reject(new HttpTimeoutError(timeoutMs));
+          r.destroy();
+        }, timeoutMs);
+      }
       r.end(data);
     });
   }

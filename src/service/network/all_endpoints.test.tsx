@@ -2,6 +2,7 @@
 // endpoint's failure value with at most one error dialog and no exception.
 import { act } from '@testing-library/react-native';
 
+import { ConfigurationData } from '../../data/configuration_data';
 import { FakeFileBytes, fileBytesSlot } from '../../platform/file_bytes';
 import { UserTicketOrderModel } from '../../model/user_ticket_order_model';
 import { dialogService } from '../../route/dialog/dialog_host';
@@ -210,8 +211,13 @@ describe('robustness against the fake back end', () => {
     await LockerStorageService.instance().setUserToken(token);
   });
 
-  type Mode = 'status 500' | 'not JSON' | 'dropped connection' | 'wrong-kind record';
-  const MODES: Mode[] = ['status 500', 'not JSON', 'dropped connection', 'wrong-kind record'];
+  type Mode = 'status 500' | 'not JSON' | 'dropped connection' | 'wrong-kind record' | 'no answer in time' | 'nested 2,000 deep';
+  const MODES: Mode[] = ['status 500', 'not JSON', 'dropped connection', 'wrong-kind record', 'no answer in time', 'nested 2,000 deep'];
+  const DEEP = JSON.parse('{"a":['.repeat(2000) + '1.0' + ']}'.repeat(2000)) as unknown;
+
+  // A short bound, so the hanging server is given up on quickly.
+  beforeEach(() => ConfigurationData.overrideSettingsForTests({ ...ConfigurationData.settings, requestTimeoutSeconds: '0.2', uploadTimeoutSeconds: '0.2' }));
+  afterEach(() => ConfigurationData.overrideSettingsForTests(undefined));
   const cases = MODES.flatMap((mode) => ENDPOINTS.filter((c) => mode !== 'wrong-kind record' || c.readsRecord).map((c) => [mode, c.name, c] as const));
 
   function switchEveryRoute(mode: Mode, c: EndpointCase): void {
@@ -222,7 +228,11 @@ describe('robustness against the fake back end', () => {
           ? ({ mode: 'not_json', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html; charset=utf-8' } as const)
           : mode === 'dropped connection'
             ? ({ mode: 'drop' } as const)
-            : ({ mode: 'answer', status: 200, body: c.wrongKind ?? WRONG_KIND } as const);
+            : mode === 'no answer in time'
+              ? ({ mode: 'hang' } as const)
+              : mode === 'nested 2,000 deep'
+                ? ({ mode: 'answer', status: 500, body: { statusCode: 500, errors: { deep: DEEP }, result: DEEP, user: DEEP } } as const)
+                : ({ mode: 'answer', status: 200, body: c.wrongKind ?? WRONG_KIND } as const);
     for (const route of [...fb().api.list(), ...fb().site.list()]) fb().scenarios.set({ endpoint: route.key, scenario, remaining: null });
   }
 

@@ -1,4 +1,4 @@
-import { redactedText, redactText, redactUrl, redactValue } from './log_redaction';
+import { redactedText, redactText, redactUrl, redactValue, TOO_DEEP } from './log_redaction';
 
 const R = '[redacted]';
 
@@ -60,5 +60,52 @@ describe('log redaction', () => {
     const value = { result: { token: 't' } };
     redactValue(value);
     expect(value.result.token).toBe('t');
+  });
+
+  describe('answers nested thousands deep', () => {
+    const lists = (n: number, inner: string) => '['.repeat(n) + inner + ']'.repeat(n);
+    const objects = (n: number, inner: string) => '{"a":['.repeat(n) + inner + ']}'.repeat(n);
+
+    it.each([
+      ['lists, 2,000 deep', lists(2000, '1')],
+      ['objects and lists, 2,000 deep', objects(2000, '1.0')],
+      ['lists, 20,000 deep', lists(20000, '1')],
+    ])('%s: a line, with the deep part left out', (_name, body) => {
+      const out = redactText(body);
+      expect(out).toContain(TOO_DEEP);
+      expect(out.length).toBeLessThan(1000);
+      expect(redactedText(JSON.parse(body))).toBe(out);
+    });
+
+    it('a secret below the cut is not written either, one above it is masked', () => {
+      const out = redactText(`{"password":"top-secret","x":${objects(500, '{"token":"deep-secret"}')}}`);
+      expect(out).not.toMatch(/top-secret|deep-secret/);
+      expect(out).toContain(R);
+    });
+
+    it('a shallow answer is written as it came', () => {
+      const body = objects(10, '1.0');
+      expect(redactText(body)).toBe(body);
+    });
+  });
+
+  // An error page may echo a card number where no field name in JSON form stands before it.
+  it.each([
+    ['HTML-escaped JSON', '<p>{&quot;card_no&quot;:&quot;4111111111111111&quot;}</p>'],
+    ['URL-encoded JSON', 'order_detail=%7B%22card_no%22%3A%224111111111111111%22%7D'],
+    ['URL-encoded pair', 'bad request: credit%5Fcard%5Fno=4111111111111111&x=1'],
+    ['between letters', 'card4111111111111111declined'],
+    ['a 19-digit number', 'number 4111111111111111123 refused'],
+    ['a 13-digit number', 'no=4222222222222.'],
+  ])('masks a card-length digit run in %s', (_name, text) => {
+    const out = redactText(text);
+    expect(out).not.toMatch(/\d{13}/);
+    expect(out).not.toMatch(/4111111111|4222222222/);
+    expect(out).toContain(R);
+  });
+
+  it('keeps shorter numbers of a page and masks nothing in a JSON body by pattern', () => {
+    expect(redactText('<p>Order 123456789012 at 2025-06-01 10:00, call +60 3-0000 0000</p>')).toBe('<p>Order 123456789012 at 2025-06-01 10:00, call +60 3-0000 0000</p>');
+    expect(redactText('{"sent_at_ms":1717200000000}')).toBe('{"sent_at_ms":1717200000000}');
   });
 });

@@ -29,23 +29,32 @@ interface Outcome {
   changed: boolean;
 }
 
-function redactDeep(value: unknown): Outcome {
+/** What a part of a value nested deeper than the log shows reads. */
+export const TOO_DEEP = '[too deep]';
+
+// Deeper parts are left out of the line: nothing real nests this far, and a hostile answer nested
+// thousands deep would exhaust the stack while its line is built.
+const MAX_DEPTH = 64;
+
+function redactDeep(value: unknown, depth: number): Outcome {
   if (typeof value === 'string') {
     // A JSON text inside a field (the create-order "order_detail") is searched as well.
     const t = value.trimStart();
     if (t.startsWith('{') || t.startsWith('[')) {
       const inner = decodeJsonValue(value);
       if (inner !== undefined && typeof inner === 'object' && inner !== null) {
-        const r = redactDeep(inner);
+        const r = redactDeep(inner, depth + 1);
         return r.changed ? { value: encodeJson(r.value), changed: true } : { value, changed: false };
       }
     }
     return { value, changed: false };
   }
+  if (typeof value !== 'object' || value === null) return { value, changed: false };
+  if (depth >= MAX_DEPTH && (Array.isArray(value) || isJsonObject(value))) return { value: TOO_DEEP, changed: true };
   if (Array.isArray(value)) {
     let changed = false;
     const out = value.map((item) => {
-      const r = redactDeep(item);
+      const r = redactDeep(item, depth + 1);
       changed ||= r.changed;
       return r.value;
     });
@@ -60,7 +69,7 @@ function redactDeep(value: unknown): Outcome {
         item = REDACTED;
         changed = true;
       } else {
-        const r = redactDeep(value[key]);
+        const r = redactDeep(value[key], depth + 1);
         changed ||= r.changed;
         item = r.value;
       }
@@ -73,7 +82,7 @@ function redactDeep(value: unknown): Outcome {
 
 /** A copy of `value` (maps, lists, JSON texts inside fields) with every secret field's value left out. */
 export function redactValue<T>(value: T): T {
-  return redactDeep(value).value as T;
+  return redactDeep(value, 0).value as T;
 }
 
 const KEYS = [...SECRET_FIELDS].join('|');
@@ -82,18 +91,24 @@ const JSON_OBJECT_FIELD = new RegExp(`((\\\\?)"(?:${KEYS})\\2"\\s*:\\s*)\\{[^{}]
 const JSON_FIELD = new RegExp(`((\\\\?)"(?:${KEYS})\\2"\\s*:\\s*)(\\2"(?:[^"\\\\]|\\\\.)*?\\2"|[^,}\\]\\s]+)`, 'gi');
 const PAIR_FIELD = new RegExp(`(^|[?&\\s;])((?:${KEYS})(?:%5B%5D|\\[\\])?)=([^&\\s]*)`, 'gi');
 
+// A card number is 13 to 19 digits; an error page may echo one HTML-escaped or URL-encoded, where
+// no field name in plain JSON form stands before it ("%224111…", "&quot;4111…"). Any run of 13 or
+// more digits is masked whatever surrounds it: a longer run may hold one too.
+const CARD_LENGTH_DIGITS = /\d{13,}/g;
+
 function redactLooseText(text: string): string {
   return text
     .replace(JSON_OBJECT_FIELD, `$1"${REDACTED}"`)
     .replace(JSON_FIELD, (_m, head: string, q: string) => `${head}${q}"${REDACTED}${q}"`)
-    .replace(PAIR_FIELD, (_m, lead: string, key: string) => `${lead}${key}=${REDACTED}`);
+    .replace(PAIR_FIELD, (_m, lead: string, key: string) => `${lead}${key}=${REDACTED}`)
+    .replace(CARD_LENGTH_DIGITS, REDACTED);
 }
 
 /** A body or message text with secret values left out: JSON is redacted by structure, anything else by pattern. */
 export function redactText(text: string): string {
   const decoded = decodeJsonValue(text);
   if (decoded !== undefined && typeof decoded === 'object' && decoded !== null) {
-    const r = redactDeep(decoded);
+    const r = redactDeep(decoded, 0);
     return r.changed ? encodeJson(r.value) : text;
   }
   return redactLooseText(text);

@@ -11,7 +11,7 @@ import { debugLog } from '../../utility/debug_log';
 import type { NavigatorContext } from '../../utility/navigator_utility';
 import { isSecretField, REDACTED, redactedText, redactText } from './log_redaction';
 import { unauthorisedSessionEnd } from './session_end_hook';
-import { textForm, type HeaderMap, type NetworkResponse } from './network_utility';
+import { encodeUriComponentSafe, textForm, type HeaderMap, type NetworkResponse } from './network_utility';
 
 export { NO_ANSWER_STATUS };
 
@@ -27,12 +27,13 @@ export function apiAddress(path: string): string {
 
 /**
  * One path segment from an id that may come from a link or an answer: percent-encoded whole, so
- * no value can add segments, a query or a fragment. "." and ".." are encoded too.
+ * no value can add segments, a query or a fragment. "." and ".." are encoded too, and
+ * `NetworkUtility` refuses such an address before sending: URL parsers still resolve them.
  */
 export function pathSegment(id: unknown): string {
   const text = textForm(id);
   if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
-  return encodeURIComponent(text);
+  return encodeUriComponentSafe(text);
 }
 
 /** The header sets the endpoints send; each call gives a new map. */
@@ -160,7 +161,7 @@ function errorDialog(): AlertDialogRoute {
 async function _showErrorMessage(context: CallerContext, answer: JsonMap, status: number, { errorCloseListener }: ErrorMessageOptions = {}): Promise<void> {
   try {
     const message = apiErrorMessage(answer, context);
-    debugLog(`API error — HTTP ${status}\n${apiErrorMessage(answer, context, true)}\nraw: ${redactedText(answer)}`);
+    debugLog(() => `API error — HTTP ${status}\n${apiErrorMessage(answer, context, true)}\nraw: ${redactedText(answer)}`);
     if (!context) return;
     // Noted when the answer arrived: a session that has ended since is not ended again.
     const session = unauthorisedSessionEnd()?.sessionMark() ?? 0;

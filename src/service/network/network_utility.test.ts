@@ -1,4 +1,6 @@
 import type { FakeBackend } from '../../../fake-backend/src/server';
+import { ConfigurationData } from '../../data/configuration_data';
+import * as redaction from './log_redaction';
 import { buildQuery, decodeBody, NetworkUtility, utf8Bytes } from './network_utility';
 import { captureLog, fakeTransport, jsonReply, resetFakeBackend, startFakeBackend, textReply } from './network_test_support';
 
@@ -23,7 +25,74 @@ describe('query of a GET', () => {
   it('GET sends the address followed by the query and no body', async () => {
     const transport = fakeTransport(() => jsonReply(200, {}));
     await NetworkUtility.get(`${BASE}/event/list`, { bodyMap: { page: 1, q: 'a&b' }, bodyRaw: 'x[]=1', headerMap: { Accept: 'application/json' } });
-    expect(transport.last).toEqual({ method: 'GET', url: `${BASE}/event/list?page=1&q=a%26b&x[]=1`, headers: { Accept: 'application/json' } });
+    expect(transport.last).toEqual({ method: 'GET', url: `${BASE}/event/list?page=1&q=a%26b&x[]=1`, headers: { Accept: 'application/json' }, timeoutMs: 30_000 });
+  });
+
+  // A cut emoji leaves half a surrogate pair, on which encodeURIComponent throws.
+  it.each([
+    ['a lone high surrogate in a value', { presale_code: 'FAN\ud83d' }, '?presale_code=FAN%EF%BF%BD'],
+    ['a lone low surrogate in a key', { ['k\ude00']: 'v' }, '?k%EF%BF%BD=v'],
+    ['reversed halves', { q: '\ude00\ud83d' }, '?q=%EF%BF%BD%EF%BF%BD'],
+    ['a whole pair stays one character', { q: '\ud83d\ude00' }, '?q=%F0%9F%98%80'],
+  ])('%s travels as U+FFFD', (_name, map, expected) => {
+    expect(buildQuery(map)).toBe(expected);
+  });
+
+  it('a form body with a lone surrogate goes out with U+FFFD instead of throwing', async () => {
+    const transport = fakeTransport();
+    await expect(NetworkUtility.putToUrl(`${BASE}/x`, { password: 'pw\ud800' })).resolves.toBeDefined();
+    expect(transport.last?.body).toEqual({ kind: 'text', text: 'password=pw%EF%BF%BD' });
+    await expect(NetworkUtility.get(`${BASE}/x`, { bodyMap: { code: '\udfff' } })).resolves.toBeDefined();
+    expect(transport.last?.url).toBe(`${BASE}/x?code=%EF%BF%BD`);
+  });
+});
+
+describe('addresses refused before sending', () => {
+  // URL parsers resolve dot segments, encoded or not: "/event/%2E%2E" is "/", with the caller's token.
+  it.each([
+    `${BASE}/event/..`,
+    `${BASE}/event/.`,
+    `${BASE}/event/%2E%2E`,
+    `${BASE}/event/%2e`,
+    `${BASE}/user/address/delete/.%2E`,
+    `${BASE}/user/ticket/order/%2E.?page=1`,
+    `${BASE}/event/..\\x`,
+  ])('%s answers nothing and sends nothing', async (address) => {
+    const transport = fakeTransport();
+    const log = captureLog();
+    await expect(NetworkUtility.get(address)).resolves.toBeUndefined();
+    await expect(NetworkUtility.delete(address, {})).resolves.toBeUndefined();
+    log.stop();
+    expect(transport.requests).toEqual([]);
+    expect(log.lines.filter((l) => l.startsWith('[Error]'))).toHaveLength(2);
+  });
+
+  it.each([`${BASE}/event/...`, `${BASE}/event/a..b`, `${BASE}/event/%252E%252E`, `${BASE}/event/1?x=..`, `${BASE}/event/`])('%s goes out', async (address) => {
+    const transport = fakeTransport();
+    await NetworkUtility.get(address);
+    expect(transport.requests).toHaveLength(1);
+  });
+});
+
+describe('time bound of a request', () => {
+  afterEach(() => ConfigurationData.overrideSettingsForTests(undefined));
+
+  it('every request carries the bound of its kind, from the settings', async () => {
+    const transport = fakeTransport();
+    const bounds = async () => {
+      await NetworkUtility.get(`${BASE}/x`);
+      await NetworkUtility.post(`${BASE}/x`, '{}');
+      await NetworkUtility.putToUrl(`${BASE}/x`, '{}');
+      await NetworkUtility.delete(`${BASE}/x`);
+      await NetworkUtility.postMultipart(`${BASE}/x`, {}, new Map());
+      await NetworkUtility.postMultipartPdf(`${BASE}/x`, {}, new Map());
+      return transport.requests.splice(0).map((r) => r.timeoutMs);
+    };
+    expect(await bounds()).toEqual([30_000, 30_000, 30_000, 30_000, 120_000, 120_000]);
+    ConfigurationData.overrideSettingsForTests({ ...ConfigurationData.settings, requestTimeoutSeconds: '5', uploadTimeoutSeconds: '0.5' });
+    expect(await bounds()).toEqual([5000, 5000, 5000, 5000, 500, 500]);
+    ConfigurationData.overrideSettingsForTests({ ...ConfigurationData.settings, requestTimeoutSeconds: 'soon', uploadTimeoutSeconds: '-1' });
+    expect(await bounds()).toEqual([30_000, 30_000, 30_000, 30_000, 120_000, 120_000]);
   });
 });
 
@@ -85,8 +154,27 @@ describe('answers and failures', () => {
     ['no content type is Latin-1', undefined, [0xe9], 'é'],
     ['ISO-8859-1 named', 'text/plain; charset="iso-8859-1"', [0xe9], 'é'],
     ['broken UTF-8 gives a replacement, not a throw', 'application/json', [0x22, 0xff, 0x22], '"\ufffd"'],
+    // A leading byte-order mark says UTF-8 whatever the header, and is no part of the text.
+    ['a byte-order mark before JSON', 'application/json', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
+    ['a byte-order mark under a Latin-1 header', 'text/html; charset=iso-8859-1', [0xef, 0xbb, 0xbf, 0xc3, 0xa9], 'é'],
+    ['a byte-order mark without a header', undefined, [0xef, 0xbb, 0xbf, 0x5b, 0x5d], '[]'],
+    ['a mark later in the body stays', 'application/json', [0x22, 0xef, 0xbb, 0xbf, 0x22], '"\ufeff"'],
   ])('%s', (_name, type, bytes, text) => {
     expect(decodeBody(Uint8Array.from(bytes), type)).toBe(text);
+  });
+
+  it('an answer nested thousands deep is answered, logged shortened, and not redacted at all with the log off', async () => {
+    const body = '{"a":['.repeat(5000) + '1.0' + ']}'.repeat(5000);
+    fakeTransport(() => textReply(200, body, 'application/json'));
+    const redact = jest.spyOn(redaction, 'redactText');
+    await expect(NetworkUtility.get(`${BASE}/x`)).resolves.toEqual(expect.objectContaining({ statusCode: 200, body }));
+    expect(redact).not.toHaveBeenCalled();
+    const log = captureLog();
+    await expect(NetworkUtility.post(`${BASE}/x`, body)).resolves.toEqual(expect.objectContaining({ body }));
+    log.stop();
+    expect(redact).toHaveBeenCalled();
+    expect(log.lines.map((l) => l.length < 2000 && l.includes('[too deep]'))).toEqual([true, true]);
+    redact.mockRestore();
   });
 
   it('gives status, headers and body of an answer, whatever the status', async () => {

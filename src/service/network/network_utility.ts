@@ -1,3 +1,4 @@
+import { ConfigurationData } from '../../data/configuration_data';
 import { httpTransportSlot, TextEncoderLite, type HttpAnswer, type HttpBody, type HttpFilePart, type HttpRequest } from '../../platform/http_transport';
 import { debugLog } from '../../utility/debug_log';
 import { redactedText, redactText, redactUrl } from './log_redaction';
@@ -23,28 +24,64 @@ export interface GetOptions {
   headerMap?: HeaderMap;
 }
 
+// Deeper than this, a value's text form shows "[…]": an answer nested thousands deep would
+// otherwise exhaust the stack while a log line or a dialog message is built.
+const TEXT_FORM_DEPTH = 64;
+
 /** The text form a value travels in (a query value, a log line). */
-export function textForm(value: unknown): string {
+export function textForm(value: unknown, depth = 0): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (Array.isArray(value)) {
+    if (depth >= TEXT_FORM_DEPTH) return '[…]';
+    return `[${value.map((item) => textForm(item, depth + 1)).join(', ')}]`;
+  }
   if (typeof value === 'object' && value.constructor === Object) {
+    if (depth >= TEXT_FORM_DEPTH) return '{…}';
     return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .map(([k, v]) => `${k}: ${textForm(v, depth + 1)}`)
       .join(', ')}}`;
   }
   return String(value);
 }
 
+/**
+ * The text with every lone surrogate (half of a broken pair, as a cut emoji leaves) replaced by
+ * U+FFFD, as the platform's URL encoder does; `encodeURIComponent` would throw on it.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  let last = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    if (c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        i++;
+        continue;
+      }
+    }
+    out += text.slice(last, i) + '\ufffd';
+    last = i + 1;
+  }
+  return last === 0 ? text : out + text.slice(last);
+}
+
+/** `encodeURIComponent` that never throws: lone surrogates travel as U+FFFD. */
+export function encodeUriComponentSafe(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
 /** "?" + the map's pairs in order, percent-encoded, then "&" + the raw text when it is not empty. */
 export function buildQuery(bodyMap?: Readonly<Record<string, unknown>>, bodyRaw?: string): string {
-  const pairs = Object.entries(bodyMap ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textForm(v))}`);
+  const pairs = Object.entries(bodyMap ?? {}).map(([k, v]) => `${encodeUriComponentSafe(k)}=${encodeUriComponentSafe(textForm(v))}`);
   if (bodyRaw) pairs.push(bodyRaw);
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }
 
 function formEncode(fields: Readonly<Record<string, string>>): string {
-  const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
+  const enc = (s: string) => encodeUriComponentSafe(s).replace(/%20/g, '+');
   return Object.entries(fields)
     .map(([k, v]) => `${enc(k)}=${enc(v)}`)
     .join('&');
@@ -120,8 +157,17 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** The body in the charset the answer names; JSON without one is UTF-8, anything else Latin-1. */
+function startsWithUtf8Bom(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+}
+
+/**
+ * The body in the charset the answer names; JSON without one is UTF-8, anything else Latin-1.
+ * A leading UTF-8 byte-order mark wins over the header, as browsers decide, and is not part of
+ * the text (JSON that starts with one would not parse).
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  if (startsWithUtf8Bom(bytes)) return decodeUtf8(bytes.subarray(3));
   const charset = charsetOf(contentType);
   if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
   if (charset === undefined || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return decodeLatin1(bytes);
@@ -145,21 +191,39 @@ function errorText(error: unknown): string {
   return redactText(String(error));
 }
 
+/** Why an address is refused before anything is sent, or nothing when it may go out. */
+function refusedAddress(url: string): string | undefined {
+  // A "." or ".." segment, even percent-encoded, is resolved away by URL parsers: an id of ".."
+  // would reach the parent path (another endpoint) with the caller's token.
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*/i, '').split(/[?#]/)[0];
+  for (const segment of path.split(/[/\\]/)) {
+    const plain = segment.replace(/%2e/gi, '.');
+    if (plain === '.' || plain === '..') return `Error: dot segment in address ${JSON.stringify(segment)}`;
+  }
+  return undefined;
+}
+
 async function exchange(
   request: HttpRequest,
-  requestLine: string,
+  requestLine: () => string,
   answerLine: (r: NetworkResponse) => string,
   failureLine: (e: string) => string,
 ): Promise<NetworkResponse | undefined> {
+  // Lines are built only when the log is on: a hostile answer must not cost a release build.
   debugLog(requestLine);
+  const refused = refusedAddress(request.url);
+  if (refused !== undefined) {
+    debugLog(() => failureLine(refused));
+    return undefined;
+  }
   let response: NetworkResponse;
   try {
     response = responseOf(await httpTransportSlot.get().send(request));
   } catch (error) {
-    debugLog(failureLine(errorText(error)));
+    debugLog(() => failureLine(errorText(error)));
     return undefined;
   }
-  debugLog(answerLine(response));
+  debugLog(() => answerLine(response));
   return response;
 }
 
@@ -177,8 +241,14 @@ function multipart(
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(headerMap ?? {})) if (k.toLowerCase() !== 'content-type') headers[k] = v;
   return exchange(
-    { method: 'POST', url: address, headers, body: { kind: 'multipart', fields: Object.entries(fields), files: parts } },
-    `[INFO] Network Utility: Post Multipart Request ${redactUrl(address)} : ${redactedText(fields)}`,
+    {
+      method: 'POST',
+      url: address,
+      headers,
+      body: { kind: 'multipart', fields: Object.entries(fields), files: parts },
+      timeoutMs: ConfigurationData.uploadTimeoutMs,
+    },
+    () => `[INFO] Network Utility: Post Multipart Request ${redactUrl(address)} : ${redactedText(fields)}`,
     (r) => `[INFO] Network Utility: Post Multipart Response ${r.statusCode} : ${redactText(r.body)}`,
     (e) => `[Error] Network Utility: Post Multipart Response ${e}`,
   );
@@ -192,13 +262,11 @@ function withBody(
   headerMap: HeaderMap | undefined,
 ): Promise<NetworkResponse | undefined> {
   const sent = body === undefined ? { body: undefined, headers: headerMap ?? {} } : bodyOf(body, headerMap);
-  const shown = body === undefined ? 'null' : redactedText(body);
-  const url = redactUrl(address);
   return exchange(
-    { method, url: address, headers: sent.headers, body: sent.body },
-    `[INFO] Network Utility: ${word} Request ${url} : ${shown}`,
+    { method, url: address, headers: sent.headers, body: sent.body, timeoutMs: ConfigurationData.requestTimeoutMs },
+    () => `[INFO] Network Utility: ${word} Request ${redactUrl(address)} : ${body === undefined ? 'null' : redactedText(body)}`,
     (r) => `[INFO] Network Utility: ${word} Response ${r.statusCode} : ${redactText(r.body)}`,
-    (e) => `[Error] Network Utility: ${word} Response ${url} ${e}`,
+    (e) => `[Error] Network Utility: ${word} Response ${redactUrl(address)} ${e}`,
   );
 }
 
@@ -209,12 +277,11 @@ function withBody(
 export class NetworkUtility {
   static get(address: string, { bodyMap, bodyRaw, headerMap }: GetOptions = {}): Promise<NetworkResponse | undefined> {
     const full = address + buildQuery(bodyMap, bodyRaw);
-    const url = redactUrl(address);
     return exchange(
-      { method: 'GET', url: full, headers: headerMap ?? {} },
-      `[INFO] Network Utility: Get Request ${redactUrl(full)}`,
-      (r) => `[INFO] Network Utility: Get Response ${url} ${r.statusCode} : ${redactText(r.body)}`,
-      (e) => `[Error] Network Utility: Get Response ${url} ${e}`,
+      { method: 'GET', url: full, headers: headerMap ?? {}, timeoutMs: ConfigurationData.requestTimeoutMs },
+      () => `[INFO] Network Utility: Get Request ${redactUrl(full)}`,
+      (r) => `[INFO] Network Utility: Get Response ${redactUrl(address)} ${r.statusCode} : ${redactText(r.body)}`,
+      (e) => `[Error] Network Utility: Get Response ${redactUrl(address)} ${e}`,
     );
   }
 
