@@ -1,4 +1,4 @@
-import { HtmlConverterUtility } from './html_converter_utility';
+import { HTML_DEPTH_CAP, HtmlConverterUtility, parseHtmlBody, textContent } from './html_converter_utility';
 
 const convert = HtmlConverterUtility.convertHtmlTags;
 const H = (t: string) => `<pre-header>${t}</pre-header>`;
@@ -62,5 +62,68 @@ describe('HtmlConverterUtility.convertHtmlTags', () => {
     ['a heading inside an item flattened', '<ol><li><h2>T</h2> rest</li></ol>', '<pre>1. T rest<br></pre>'],
   ])('lists: %s', (_what, html, expected) => {
     expect(convert(html)).toBe(expected);
+  });
+});
+
+describe('addresses of links', () => {
+  // The decoded address goes into a double-quoted attribute: '"', '<' and '>' travel percent-encoded.
+  it.each<[string, string, string]>([
+    [
+      'a quotation mark cannot end the attribute and start an element',
+      '<a href="https://ok.example/&quot;&gt;&lt;img src=&quot;https://t.example/q.png">t</a>',
+      '<a href="https://ok.example/%22%3E%3Cimg src=%22https://t.example/q.png">t</a>',
+    ],
+    ['in a paragraph', '<p>x <a href=\'https://ok.example/"a"\'>t</a></p>', '<pre>x <a href="https://ok.example/%22a%22">t</a></pre>'],
+    ['other characters stay as decoded', '<a href="https://ok.example/?a=1&amp;b=\'2\'">t</a>', `<a href="https://ok.example/?a=1&b='2'">t</a>`],
+  ])('%s', (_what, html, expected) => {
+    expect(convert(html)).toBe(expected);
+  });
+
+  it('reads back as the one link to the same address, and nothing more', () => {
+    const tagged = convert('<a href="https://ok.example/&quot;&gt;&lt;img src=&quot;https://t.example/q.png">t</a>');
+    const nodes = parseHtmlBody(tagged);
+    expect(nodes).toHaveLength(1);
+    const link = nodes[0] as { name: string; attribs: Record<string, string>; children: unknown[] };
+    expect(link.name).toBe('a');
+    expect(Object.keys(link.attribs)).toEqual(['href']);
+    expect(decodeURI(link.attribs.href)).toBe('https://ok.example/"><img src="https://t.example/q.png');
+    expect(textContent(nodes[0])).toBe('t');
+  });
+});
+
+describe('deep nesting', () => {
+  function depthOf(nodes: ReturnType<typeof parseHtmlBody>): number {
+    let deepest = 0;
+    const pending: [ReturnType<typeof parseHtmlBody>[number], number][] = nodes.map((n) => [n, 1]);
+    while (pending.length > 0) {
+      const [node, depth] = pending.pop()!;
+      if (!('children' in node) || node.type === 'cdata') continue;
+      deepest = Math.max(deepest, depth);
+      for (const c of node.children) pending.push([c, depth + 1]);
+    }
+    return deepest;
+  }
+
+  it.each<[string, string, string, number]>([
+    ['div', '<div>', '</div>', 5000],
+    ['span', '<span>', '</span>', 5000],
+    ['list', '<ul><li>', '</li></ul>', 3000],
+  ])('%s nested thousands deep: converted, the part below the cap as its text', (_what, open, close, n) => {
+    const html = open.repeat(n) + 'a <b>b</b> c' + close.repeat(n) + '<p>after</p>';
+    const out = convert(html);
+    expect(out).toContain('a b c');
+    expect(out.endsWith('<pre>after</pre>')).toBe(true);
+  });
+
+  it('the parsed tree stops at the cap; below it only text remains, without that of left-out elements', () => {
+    const html = '<div>'.repeat(200) + 'x<script>alert(1)</script><style>p{}</style><i>y</i>' + '</div>'.repeat(200) + '<p>z</p>';
+    const nodes = parseHtmlBody(html);
+    expect(depthOf(nodes)).toBe(HTML_DEPTH_CAP);
+    expect(nodes.map(textContent)).toEqual(['xy', 'z']);
+  });
+
+  it('content within the cap is parsed as it stands', () => {
+    const html = '<div>'.repeat(HTML_DEPTH_CAP - 1) + '<b>x</b>' + '</div>'.repeat(HTML_DEPTH_CAP - 1);
+    expect(depthOf(parseHtmlBody(html))).toBe(HTML_DEPTH_CAP);
   });
 });

@@ -1,4 +1,4 @@
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, Parser, type parseDocument } from 'htmlparser2';
 
 type HtmlDocument = ReturnType<typeof parseDocument>;
 /** A node of the parsed tree. */
@@ -20,6 +20,72 @@ export function tagName(element: HtmlElement): string {
   return (element.name ?? '').toLowerCase();
 }
 
+/**
+ * Elements never rendered, with all they hold: active content, embedded documents, forms and
+ * what belongs in a document head.
+ */
+export const HTML_LEFT_OUT: ReadonlySet<string> = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'template',
+  'noscript',
+]);
+
+/**
+ * How many elements deep the parsed tree goes. Deeper elements give only their text, so no
+ * reader of the tree (all walk it recursively) and no view built from it can exhaust the stack,
+ * whatever the back end sends; real content nests a few levels.
+ */
+export const HTML_DEPTH_CAP = 64;
+
+// Builds the tree as the standard handler does, except that tags opened below the cap are
+// dropped and their text goes to the element at the cap (the text of left-out elements goes
+// nowhere). The parser closes tags in reverse order of opening, so the dropped ones, always the
+// innermost, are closed first.
+class DepthCappedHandler extends DomHandler {
+  private readonly dropped: string[] = [];
+  private muted = 0;
+
+  override onopentag(name: string, attribs: Record<string, string>): void {
+    if (this.dropped.length > 0 || this.tagStack.length > HTML_DEPTH_CAP) {
+      const lower = name.toLowerCase();
+      this.dropped.push(lower);
+      if (HTML_LEFT_OUT.has(lower)) this.muted += 1;
+      return;
+    }
+    super.onopentag(name, attribs);
+  }
+
+  override onclosetag(): void {
+    const name = this.dropped.pop();
+    if (name === undefined) {
+      super.onclosetag();
+      return;
+    }
+    if (HTML_LEFT_OUT.has(name)) this.muted -= 1;
+  }
+
+  override ontext(data: string): void {
+    if (this.muted === 0) super.ontext(data);
+  }
+}
+
+function parseCapped(html: string): HtmlDocument {
+  const options = { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true };
+  const handler = new DepthCappedHandler();
+  new Parser(handler, options).end(html);
+  return handler.root;
+}
+
 // Elements an HTML5 parser puts into the head when they come before the first body content.
 const HEAD_ONLY = new Set(['head', 'title', 'meta', 'link', 'base', 'style', 'script', 'noscript', 'template']);
 
@@ -27,10 +93,11 @@ const HEAD_ONLY = new Set(['head', 'title', 'meta', 'link', 'base', 'style', 'sc
  * Parses a text as an HTML document and answers the child nodes of its body, as an HTML5
  * parser builds them: an explicit body is used as it stands; otherwise the body is what is
  * left of the document once the doctype, the html wrapper and the head content are taken away.
- * Character references are decoded in texts and attribute values.
+ * Character references are decoded in texts and attribute values. Elements nested deeper than
+ * `HTML_DEPTH_CAP` are flattened into their text.
  */
 export function parseHtmlBody(html: string): HtmlNode[] {
-  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
+  const document = parseCapped(html);
   const body = findElement(document.children, 'body');
   if (body) return body.children;
   const nodes: HtmlNode[] = [];
@@ -87,6 +154,14 @@ export function parseWholeNumber(text: string | undefined): number | undefined {
   return undefined;
 }
 
+/**
+ * The decoded address with '"', '<' and '>' percent-encoded: the same address, which can no
+ * longer end the attribute or the tag it is written into.
+ */
+function attributeSafeAddress(address: string): string {
+  return address.replace(/["<>]/g, (c) => (c === '"' ? '%22' : c === '<' ? '%3C' : '%3E'));
+}
+
 const LF = '\n';
 const HEADER_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b']);
 
@@ -135,7 +210,7 @@ export class HtmlConverterUtility {
   private static _link(element: HtmlElement): string {
     const address = element.attribs.href ?? '';
     const t = HtmlConverterUtility._getTextContentOnly(element);
-    if (address !== '' && t !== '') return `<a href="${address}">${t}</a>`;
+    if (address !== '' && t !== '') return `<a href="${attributeSafeAddress(address)}">${t}</a>`;
     return t;
   }
 

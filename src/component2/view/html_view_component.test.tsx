@@ -1,7 +1,7 @@
 import { render, screen, fireEvent, act } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { HtmlConverterUtility } from '../../utility/html_converter_utility';
+import { HTML_DEPTH_CAP, HtmlConverterUtility } from '../../utility/html_converter_utility';
 import { HtmlViewComponent, sanitizeHtmlForTextLayout, sanitizeHtmlForViewLayout } from './html_view_component';
 
 const NBH = '\u2011';
@@ -31,6 +31,18 @@ describe('sanitizeHtmlForViewLayout', () => {
     ['hyphens inside tags stay', '<a href="https://my-site.test/a-b">see-more</a>', `<a href="https://my-site.test/a-b">see${NBH}more</a>`],
     ['an unterminated "<" copies the rest', 'well-known <a href="x-y" well-known', `well${NBH}known <a href="x-y" well-known`],
   ])('%s', (_what, input, expected) => {
+    expect(sanitizeHtmlForViewLayout(input)).toBe(expected);
+  });
+
+  // A ">" inside a quoted attribute value does not end the tag: the values after it stay as written.
+  it.each<[string, string, string]>([
+    ['a link title', '<a title="Rock > Pop" href="https://tickets-now.example/buy-now">buy-now</a>', `<a title="Rock > Pop" href="https://tickets-now.example/buy-now">buy${NBH}now</a>`],
+    ['a picture alt', '<img alt="a > b" src="https://cdn-one.example/x-y.png">', '<img alt="a > b" src="https://cdn-one.example/x-y.png">'],
+    ['single quotes', "<a title='x > y' href='https://a-b.example/c-d'>e-f</a>", `<a title='x > y' href='https://a-b.example/c-d'>e${NBH}f</a>`],
+    ['blanks around "="', '<a title = "1 > 0" href = "https://a-b.example">g-h</a>', `<a title = "1 > 0" href = "https://a-b.example">g${NBH}h</a>`],
+    ['an unquoted value with a quote in it', `<a href=https://a-b.example/it's>i-j</a>`, `<a href=https://a-b.example/it's>i${NBH}j</a>`],
+    ['a quote that never closes copies the rest', '<a title="x > y-z>k-l</a>', '<a title="x > y-z>k-l</a>'],
+  ])('a quoted ">" keeps the tag going: %s', (_what, input, expected) => {
     expect(sanitizeHtmlForViewLayout(input)).toBe(expected);
   });
 });
@@ -126,5 +138,44 @@ describe('HtmlViewComponent', () => {
       expect.objectContaining({ fontFamily: 'Gilroy', fontSize: 12, letterSpacing: 0.5, lineHeight: 12 * 1.2 }),
     );
     expect(screen.getByText('Terms apply')).toBeTruthy();
+  });
+
+  it('opens the link of a tag whose title holds ">" at its own address', async () => {
+    render(<HtmlViewComponent htmlContent={'<p><a title="Rock > Pop" href="https://tickets-now.example/buy-now">Buy</a></p>'} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buy'));
+    });
+    expect(openURL).toHaveBeenCalledWith('https://tickets-now.example/buy-now');
+  });
+
+  // How many views deep the drawn tree goes.
+  function viewDepth(): number {
+    let deepest = 0;
+    const pending: [unknown, number][] = [[screen.toJSON(), 0]];
+    while (pending.length > 0) {
+      const [node, depth] = pending.pop()!;
+      if (node === null || typeof node !== 'object') continue;
+      if (Array.isArray(node)) {
+        for (const n of node) pending.push([n, depth]);
+        continue;
+      }
+      const el = node as { type: string; children: unknown[] | null };
+      const d = el.type === 'View' ? depth + 1 : depth;
+      deepest = Math.max(deepest, d);
+      for (const c of el.children ?? []) pending.push([c, d]);
+    }
+    return deepest;
+  }
+
+  it.each<[string, string, number]>([
+    ['1,500 nested div', 'div', 1500],
+    ['2,000 nested span', 'span', 2000],
+    ['3,000 nested blockquote', 'blockquote', 3000],
+  ])('draws %s: the deep part as its text, no stack overflow', (_what, tag, n) => {
+    const deep = `<${tag}>`.repeat(n) + 'Deep <b>inside</b>' + `</${tag}>`.repeat(n);
+    render(<HtmlViewComponent htmlContent={`${deep}<p>After</p>`} />);
+    expect(allText()).toContain('Deep inside');
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(viewDepth()).toBeLessThanOrEqual(HTML_DEPTH_CAP + 2);
   });
 });

@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle
 
 import { FONT_GILROY } from '../../app_theme';
 import {
+  HTML_LEFT_OUT,
   isHtmlElement,
   isHtmlText,
   parseHtmlBody,
@@ -12,6 +13,7 @@ import {
   type HtmlNode,
 } from '../../utility/html_converter_utility';
 import { openExternalLink } from '../../utility/link_gate';
+import { HtmlErrorBoundary } from './html_error_boundary';
 
 // ---------------------------------------------------------------------------------------------
 // Sanitising
@@ -46,13 +48,40 @@ export function sanitizeHtmlForViewLayout(html: string): string {
   return _replaceHyphensOutsideTags(s);
 }
 
+/**
+ * Where the tag that starts at `open` (a "<") ends: the index of its ">", or -1 when it never
+ * ends. A quoted attribute value may hold ">" ("Rock > Pop"); the tag goes on after it.
+ */
+function tagEnd(html: string, open: number): number {
+  let i = open + 1;
+  while (i < html.length) {
+    const c = html[i];
+    if (c === '>') return i;
+    if (c === '=') {
+      let v = i + 1;
+      while (v < html.length && /[ \t\n\r\f]/.test(html[v])) v++;
+      const quote = html[v];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, v + 1);
+        if (close < 0) return -1;
+        i = close + 1;
+        continue;
+      }
+      i = v;
+      continue;
+    }
+    i++;
+  }
+  return -1;
+}
+
 /** Hyphen-minus between two ASCII letters becomes a non-breaking hyphen, outside tags only. */
 function _replaceHyphensOutsideTags(html: string): string {
   let out = '';
   let i = 0;
   while (i < html.length) {
     if (html[i] === '<') {
-      const close = html.indexOf('>', i);
+      const close = tagEnd(html, i);
       if (close < 0) return out + html.slice(i);
       out += html.slice(i, close + 1);
       i = close + 1;
@@ -289,26 +318,9 @@ const RENDERER_DEFAULTS: StyleMap = {
   dd: { margin: { left: 40 } },
 };
 
-/**
- * Elements never rendered, with all they hold: active content, embedded documents, forms and
- * what belongs in a document head. Attributes are read only where named (href, src, start,
- * width, height), so event handler attributes never reach the view.
- */
-export const HTML_LEFT_OUT = new Set([
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'head',
-  'title',
-  'meta',
-  'link',
-  'base',
-  'template',
-  'noscript',
-]);
+// Attributes are read only where named (href, src, start, width, height), so event handler
+// attributes never reach the view.
+export { HTML_LEFT_OUT };
 
 const BLOCK_TAGS = new Set([
   'html',
@@ -644,8 +656,20 @@ export interface HtmlViewComponentProps {
   style?: HtmlStyle;
 }
 
-/** Renders back-end HTML with the app's look for each tag; links open outside the app. */
+/**
+ * Renders back-end HTML with the app's look for each tag; links open outside the app. Content
+ * that cannot be drawn gives a short notice in its place, not a broken screen.
+ */
 export function HtmlViewComponent({ htmlContent, style }: HtmlViewComponentProps) {
+  const failureStyle: TextStyle = { fontFamily: style?.fontFamily ?? FONT_GILROY, color: style?.color ?? WHITE, fontSize: style?.fontSize ?? 14 };
+  return (
+    <HtmlErrorBoundary content={htmlContent ?? ''} textStyle={failureStyle}>
+      <HtmlContent htmlContent={htmlContent} style={style} />
+    </HtmlErrorBoundary>
+  );
+}
+
+function HtmlContent({ htmlContent, style }: HtmlViewComponentProps) {
   const content = useMemo(() => {
     const text = sanitizeHtmlForViewLayout(htmlContent ?? '');
     const map = mainStyleMap(style);

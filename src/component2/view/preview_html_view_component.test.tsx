@@ -120,4 +120,12 @@ describe('PreviewHtmlViewComponent', () => {
     expect(log).toContain(`    TEXT: "${'x'.repeat(300)}"`);
     expect(log[log.length - 1]).toBe('=== PARSING COMPLETE (preview) ===\n');
   });
+
+  it.each<[string, string, number]>([
+    ['1,500 nested div', 'div', 1500],
+    ['2,000 nested span', 'span', 2000],
+  ])('previews %s: the deep part as its text, no stack overflow', (_what, tag, n) => {
+    render(preview(`<${tag}>`.repeat(n) + 'Deep <b>inside</b>' + `</${tag}>`.repeat(n) + '<p>After</p>'));
+    expect(screen.getByText('Deep insideAfter\n')).toBeTruthy();
+  });
 });

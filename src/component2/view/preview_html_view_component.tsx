@@ -11,6 +11,7 @@ import {
   sanitizeHtmlForTextLayout,
   sanitizeHtmlForViewLayout,
 } from './html_view_component';
+import { HtmlErrorBoundary } from './html_error_boundary';
 
 /** The tap action of one link of one build; inert once released. */
 class _LinkTapHandler {
@@ -59,14 +60,14 @@ function spansOf(node: HtmlNode, depth: number, build: SpanBuild): ReactNode[] {
   if (isHtmlText(node)) {
     const t = sanitizeHtmlForTextLayout(node.data.replace(/\u2022/g, ''));
     if (t.trim() === '') return [];
-    debugLog(`${indent(depth)}TEXT: "${t.trim()}"`);
+    debugLog(() => `${indent(depth)}TEXT: "${t.trim()}"`);
     const text = (node.data.startsWith(' ') ? ' ' : '') + t.trimStart();
     return [text];
   }
   if (!isHtmlElement(node)) return [];
   const name = tagName(node);
   if (HTML_LEFT_OUT.has(name)) return [];
-  debugLog(`${indent(depth)}<${name}>`);
+  debugLog(() => `${indent(depth)}<${name}>`);
   if (name === 'br') return ['\n'];
   const children = node.children.flatMap((c) => spansOf(c, depth + 1, build));
   if (BOLD_TAGS.has(name)) {
@@ -113,14 +114,23 @@ export interface PreviewHtmlViewComponentProps {
  * The size and line values are the preview's own, whatever the caller passes, so every
  * collapsed section reads alike.
  */
-export function PreviewHtmlViewComponent({ html, color = '#FFFFFF' }: PreviewHtmlViewComponentProps) {
+export function PreviewHtmlViewComponent(props: PreviewHtmlViewComponentProps) {
+  const failureStyle: TextStyle = { fontFamily: FONT_GILROY, color: props.color ?? '#FFFFFF', fontSize: FONT_SIZE };
+  return (
+    <HtmlErrorBoundary content={props.html ?? ''} textStyle={failureStyle}>
+      <PreviewContent {...props} />
+    </HtmlErrorBoundary>
+  );
+}
+
+function PreviewContent({ html, color = '#FFFFFF' }: PreviewHtmlViewComponentProps) {
   const live = useRef<_LinkTapHandler[]>([]);
   const build: SpanBuild = { handlers: [], key: 0 };
   let spans: ReactNode[] = [];
   const text = html ?? '';
   if (text !== '') {
     debugLog('=== PARSING HTML (preview) ===');
-    debugLog(`Raw HTML: ${text.slice(0, 200)}...`);
+    debugLog(() => `Raw HTML: ${text.slice(0, 200)}...`);
     debugLog('<body>');
     spans = parseHtmlBody(sanitizeHtmlForViewLayout(text)).flatMap((n) => spansOf(n, 1, build));
     debugLog('=== PARSING COMPLETE (preview) ===\n');
