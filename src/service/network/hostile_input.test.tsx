@@ -109,6 +109,12 @@ it('an id from an answer with a lone surrogate is one encoded segment, no throw'
   expect(pathSegment('12\ud800')).toBe('12%EF%BF%BD');
 });
 
+it('ticket ids from an answer with a lone surrogate go out with U+FFFD in the price query, no throw', async () => {
+  const transport = fakeTransport(() => jsonReply(500, { error: 'Down' }));
+  await expect(run(() => NetworkService.eventTicketBookedList(ctx, '1', '2', undefined, ['11\udc00', '12'], 'tok'))).resolves.toBeUndefined();
+  expect(transport.last?.url).toMatch(/&tickets\[\]=11%EF%BF%BD&tickets\[\]=12$/);
+});
+
 // Keeps the act() environment of the dialogs quiet between tests.
 afterEach(async () => {
   await act(async () => undefined);

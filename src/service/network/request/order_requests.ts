@@ -16,7 +16,7 @@ import {
   withLoadingDialog,
   type CallerContext,
 } from '../network_core';
-import { NetworkUtility } from '../network_utility';
+import { encodeUriComponentSafe, NetworkUtility } from '../network_utility';
 
 /** Pause after each attendee document, before the request goes out. */
 const DOCUMENT_PAUSE_MS = 250;
@@ -46,7 +46,7 @@ export const orderEndpoints = {
   ): Promise<TicketReservationResponseModel | undefined> {
     const query: Record<string, unknown> = { event_id: eventId, event_date_id: eventDateId };
     if (typeof presaleCode === 'string') query.presale_code = presaleCode;
-    const tail = ticketIds.map((id) => `tickets[]=${encodeURIComponent(id)}`).join('&');
+    const tail = ticketIds.map((id) => `tickets[]=${encodeUriComponentSafe(id)}`).join('&');
     const answer = await withLoadingDialog(context, () =>
       sendAndRead(
         NetworkUtility.get(apiAddress('/order/ticket/calculate-price'), {
