@@ -35,6 +35,8 @@ export interface CarouselMotionOptions {
   autoPlayInterval: number;
   autoPlayAnimationDuration: number;
   curve?: Curve;
+  /** Runs the next animation step; the display's next frame by default. */
+  scheduleFrame?: (step: () => void) => void;
 }
 
 /**
@@ -106,14 +108,19 @@ export class CarouselMotion {
         const t = duration <= 0 ? 1 : Math.min(1, (Date.now() - startedAt) / duration);
         this.show(from + (to - from) * curve(t));
         if (t < 1) {
-          requestAnimationFrame(frame);
+          this.nextFrame(frame);
           return;
         }
         this.recentre();
         resolve();
       };
-      requestAnimationFrame(frame);
+      this.nextFrame(frame);
     });
+  }
+
+  private nextFrame(step: () => void): void {
+    if (this.options.scheduleFrame) this.options.scheduleFrame(step);
+    else requestAnimationFrame(step);
   }
 
   // Back into the middle copy, without a visible move, so the loop never runs out.
@@ -262,13 +269,16 @@ function Carousel({
   }
 
   return (
-    <View style={[styles.frame, { height }]} testID={testID} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} {...pan.panHandlers}>
-      {width > 0 ? <Animated.View style={[styles.row, { transform: [{ translateX: translate }] }]}>{pages}</Animated.View> : null}
+    <View style={[styles.frame, { height }]} testID={testID} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.fill} {...pan.panHandlers} testID={testID ? `${testID}-pager` : undefined}>
+        {width > 0 ? <Animated.View style={[styles.row, { transform: [{ translateX: translate }] }]}>{pages}</Animated.View> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
+  fill: { flex: 1 },
   row: { flexDirection: 'row', position: 'absolute', top: 0, left: 0 },
 });
