@@ -1,6 +1,7 @@
 // Importing a screen registers its route; every screen of the app is listed here once.
 import './view/splash_view_route';
 import './view/dashboard/dashboard_view_route';
+import './view/dashboard/dashboard_view_route';
 import './view/landing_entry_view_route';
 import './view/introduction_view_route';
 import './view/entry/login_view_route';
