@@ -1,13 +1,6 @@
 // Importing a screen registers its route; every screen of the app is listed here once.
 import './view/splash_view_route';
 import './view/dashboard/dashboard_view_route';
-import './view/dashboard/dashboard_view_route';
-import './view/landing_entry_view_route';
-import './view/introduction_view_route';
-import './view/entry/login_view_route';
-import './view/entry/register_view_route';
-import './view/entry/forgot_password_view_route';
-import './view/entry/setup_social_password_view_route';
 import './dialog/dialog_routes';
 import '../component2/view/view_routes';
 
