@@ -14,6 +14,8 @@ export interface SecureTextInputComponentProps {
   onValidate?: FieldValidator<string>;
   style?: TextStyle;
   keyboardAction?: TextInputAction;
+  /** Colour of the show/hide eye; a dim black by default. */
+  toggleColor?: string;
   testID?: string;
 }
 
@@ -23,7 +25,7 @@ const ICON_COLOR = 'rgba(0, 0, 0, 0.45)';
 const keepFocus = Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
 
 /** The toggle never takes the focus: pressing it leaves the focus and the keyboard where they are. */
-function VisibilityToggle({ obscured, onToggle }: { obscured: boolean; onToggle: () => void }): ReactNode {
+function VisibilityToggle({ obscured, onToggle, color }: { obscured: boolean; onToggle: () => void; color: string }): ReactNode {
   return (
     <View {...keepFocus}>
       <Pressable
@@ -35,18 +37,18 @@ function VisibilityToggle({ obscured, onToggle }: { obscured: boolean; onToggle:
         style={styles.toggle}
         testID="secure-toggle"
       >
-        {obscured ? <EyeOffIcon size={16} color={ICON_COLOR} /> : <EyeIcon size={16} color={ICON_COLOR} />}
+        {obscured ? <EyeOffIcon size={16} color={color} /> : <EyeIcon size={16} color={color} />}
       </Pressable>
     </View>
   );
 }
 
 /** The password field: its text starts hidden; the eye at its end shows and hides it. */
-export function SecureTextInputComponent({ textController, decoration, onValidate, style, keyboardAction, testID }: SecureTextInputComponentProps) {
+export function SecureTextInputComponent({ textController, decoration, onValidate, style, keyboardAction, toggleColor = ICON_COLOR, testID }: SecureTextInputComponentProps) {
   const [obscured, setObscured] = useState(true);
   const withToggle: InputDecoration = {
     ...decoration,
-    suffixIcon: <VisibilityToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />,
+    suffixIcon: <VisibilityToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} color={toggleColor} />,
   };
   return (
     <TextFormField

@@ -19,7 +19,9 @@ const KEYBOARD: Record<TextInputType, KeyboardTypeOptions> = {
   multiline: 'default',
   number: 'number-pad',
   phone: 'phone-pad',
-  emailAddress: 'email-address',
+  // A browser's e-mail input drops blanks around the value before the form sees it; the form's
+  // own rules decide about blanks, so the browser build takes a plain text input.
+  emailAddress: Platform.OS === 'web' ? 'default' : 'email-address',
   url: 'url',
   visiblePassword: 'visible-password',
   name: 'default',

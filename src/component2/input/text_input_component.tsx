@@ -119,7 +119,13 @@ TextInputComponent.option = (
 TextInputComponent.secure = (
   textController: TextEditingController,
   decoration: InputDecoration,
-  { keyboardAction = 'next', onValidate, style }: { keyboardAction?: TextInputAction; onValidate?: FieldValidator<string>; style?: TextStyle } = {},
+  {
+    keyboardAction = 'next',
+    onValidate,
+    style,
+    toggleColor,
+    testID,
+  }: { keyboardAction?: TextInputAction; onValidate?: FieldValidator<string>; style?: TextStyle; toggleColor?: string; testID?: string } = {},
 ): ReactElement => (
   <SecureTextInputComponent
     textController={textController}
@@ -127,5 +133,7 @@ TextInputComponent.secure = (
     keyboardAction={keyboardAction}
     onValidate={onValidate}
     style={style}
+    toggleColor={toggleColor}
+    testID={testID}
   />
 );

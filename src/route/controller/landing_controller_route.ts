@@ -1,5 +1,10 @@
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
 import type { Page } from '../../utility/route_table';
+import type { ScreenContext } from '../../utility/screen_context';
+import { DashboardControllerRoute } from './dashboard/dashboard_controller_route';
+import { LoginControllerRoute } from './entry/login_controller_route';
+import { RegisterControllerRoute } from './entry/register_controller_route';
+import { SocialSignInFlow, type SocialSignInActions } from './entry/social_sign_in_flow';
 
 export const LANDING_ROUTE = 'Landing';
 
@@ -7,8 +12,8 @@ export interface LandingParams {
   controller: LandingControllerRoute;
 }
 
-/** The landing page: the entry to login, registration and guest mode. */
-export class LandingControllerRoute {
+/** The landing page: the entry to login, registration and guest mode. It holds no state. */
+export class LandingControllerRoute implements SocialSignInActions {
   /** Leaves the landing page as the only page. */
   static navigate(context: NavigatorContext): void {
     void _InterfaceNavigatorUtility.nextSession(context, LandingControllerRoute.page());
@@ -16,5 +21,26 @@ export class LandingControllerRoute {
 
   static page(): Page<LandingParams> {
     return { name: LANDING_ROUTE, params: { controller: new LandingControllerRoute() } };
+  }
+
+  onRegister(context: NavigatorContext): void {
+    RegisterControllerRoute.navigate(context);
+  }
+
+  onLogin(context: NavigatorContext): void {
+    LoginControllerRoute.navigate(context);
+  }
+
+  /** Stores nothing: the dashboard sets the guest flag itself when it opens. */
+  onSkipAsGuest(context: NavigatorContext): void {
+    DashboardControllerRoute.navigate(context);
+  }
+
+  onSignInWithGoogle(context: ScreenContext): Promise<void> {
+    return SocialSignInFlow.onSignInWithGoogle(context);
+  }
+
+  onSignInWithFacebook(context: ScreenContext): Promise<void> {
+    return SocialSignInFlow.onSignInWithFacebook(context);
   }
 }
