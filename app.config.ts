@@ -7,6 +7,57 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 const packageId = env('KIRVAN_ANDROID_PACKAGE', 'com.kirvan.app.dev');
 const appLinkHost = env('KIRVAN_APP_LINK_HOST', 'links.kirvan.test');
 
+// Firebase (push messages, crash reporting) comes from the project's google-services.json, which
+// the release build supplies. Without it the native project has no Firebase at all and the app
+// runs as a phone without Play services does.
+const googleServicesFile = env('KIRVAN_GOOGLE_SERVICES_FILE');
+const firebasePlugins: ExpoConfig['plugins'] = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+  : [];
+
+// Facebook login needs the app id and the client token in the native project; with either one
+// missing the SDK is left out and the app's Facebook login answers "unavailable".
+const facebookAppId = env('KIRVAN_FACEBOOK_APP_ID');
+const facebookClientToken = env('KIRVAN_FACEBOOK_CLIENT_TOKEN');
+const facebookConfigured = facebookAppId !== '' && facebookClientToken !== '';
+const facebookPlugins: ExpoConfig['plugins'] = facebookConfigured
+  ? [
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: facebookClientToken,
+          displayName: 'Kirvan',
+          scheme: `fb${facebookAppId}`,
+          // The SDK is only for login: no automatic start, app events or advertising id.
+          isAutoInitEnabled: false,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+        },
+      ],
+    ]
+  : [];
+
+/** Permissions the app uses: the network, and showing notifications (with vibration on old phones). */
+const PERMISSIONS = ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'];
+/**
+ * Permissions that the template or a library would add and nothing in the app uses: drawing over
+ * other apps, external storage (files go through the system pickers and the app's own folders),
+ * the local-notification library's scheduling, foreground-service and do-not-disturb rights, and
+ * the advertising id.
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  'com.google.android.gms.permission.AD_ID',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kirvan',
@@ -15,12 +66,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
+  icon: './assets/app/icon.png',
   scheme: 'kirvan',
   platforms: ['android', 'web'],
   android: {
     package: packageId,
     versionCode: Number(env('KIRVAN_VERSION_CODE', '1')),
-    permissions: ['INTERNET', 'POST_NOTIFICATIONS'],
+    permissions: PERMISSIONS,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive_icon_foreground.png',
+      monochromeImage: './assets/app/adaptive_icon_monochrome.png',
+      backgroundColor: '#000000',
+    },
     intentFilters: [
       {
         action: 'VIEW',
@@ -41,6 +100,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-web-browser',
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+    ['./plugins/with_android_splash', { image: './assets/image/landing_logo.png', backgroundColor: '#000000' }],
+    ...firebasePlugins,
+    ...facebookPlugins,
   ],
   extra: {
     // The one notification channel; the notification service creates it with these values.
@@ -57,14 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       partnerBookingBase: env('KIRVAN_PARTNER_BOOKING_BASE', 'http://127.0.0.1:4010/partner/booking'),
       partnerDomain: env('KIRVAN_PARTNER_DOMAIN', '127.0.0.1'),
       googleClientId: env('KIRVAN_GOOGLE_CLIENT_ID'),
-      facebookAppId: env('KIRVAN_FACEBOOK_APP_ID'),
-      firebase: {
-        apiKey: env('KIRVAN_FIREBASE_API_KEY'),
-        appId: env('KIRVAN_FIREBASE_APP_ID'),
-        messagingSenderId: env('KIRVAN_FIREBASE_MESSAGING_SENDER_ID'),
-        projectId: env('KIRVAN_FIREBASE_PROJECT_ID'),
-        storageBucket: env('KIRVAN_FIREBASE_STORAGE_BUCKET'),
-      },
+      // Empty unless the native project carries the Facebook SDK's settings.
+      facebookAppId: facebookConfigured ? facebookAppId : '',
       supportEmail: env('KIRVAN_SUPPORT_EMAIL', 'support@kirvan.test'),
       supportPhone: env('KIRVAN_SUPPORT_PHONE', '+60 3-0000 0000'),
       operatorEmail: env('KIRVAN_OPERATOR_EMAIL', 'hello@kirvan.test'),

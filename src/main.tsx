@@ -2,16 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { AppMainController } from './controller/app_main_controller';
-import { ConfigurationData } from './data/configuration_data';
 import { MyApp } from './my_app';
 import { routeUncaughtErrorsToCrashReporting } from './platform/crash_reporting';
 import { firebaseAppSlot } from './platform/firebase_app';
 import { localNotificationsSlot } from './platform/local_notifications';
 import { hasPlayServices } from './platform/play_services';
-import { pushMessagingSlot } from './platform/push_messaging';
 import { systemUiSlot } from './platform/system_ui';
 import { LockerStorageService } from './service/locker_storage_service';
-import { _firebaseMessagingBackgroundHandler, NotificationService } from './service/notification_service';
+import { NotificationService } from './service/notification_service';
 import { debugLog } from './utility/debug_log';
 
 let started = false;
@@ -26,29 +24,40 @@ async function bestEffort(what: string, step: () => Promise<void>): Promise<void
   }
 }
 
-/** The start-up sequence; every step waits for the one before it. Ends by showing `MyApp`. */
+/**
+ * Firebase, crash reporting and the notification service, with Play services. Answers whether
+ * they run: a build without a Firebase configuration goes on as a phone without Play services.
+ */
+async function startPushServices(): Promise<boolean> {
+  if (!(await firebaseAppSlot.get().initialize())) {
+    debugLog('Firebase is not configured in this build: no push messages, crash reporting or notification channel.');
+    return false;
+  }
+  try {
+    routeUncaughtErrorsToCrashReporting();
+    await NotificationService.initialize();
+  } catch (error) {
+    // Without a working push service the app still starts, as it does without Play services.
+    debugLog(`Push start-up failed: ${String(error)}`);
+  }
+  return true;
+}
+
+/**
+ * The start-up sequence; every step waits for the one before it. Ends by showing `MyApp`. The
+ * background message handler is not among the steps: `index.ts` sets it before anything is awaited.
+ */
 export async function main(): Promise<void> {
   const systemUi = systemUiSlot.get();
   await bestEffort('Orientation lock', () => systemUi.lockPortrait());
   await bestEffort('Navigation bar colour', () => systemUi.setNavigationBarColors('#000000', '#000000'));
 
-  const playServices = await hasPlayServices();
-  if (playServices) {
-    try {
-      await firebaseAppSlot.get().initialize(ConfigurationData.firebaseOptions);
-      routeUncaughtErrorsToCrashReporting();
-      await NotificationService.initialize();
-      pushMessagingSlot.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-    } catch (error) {
-      // Without a working push service the app still starts, as it does without Play services.
-      debugLog(`Push start-up failed: ${String(error)}`);
-    }
-  }
+  const pushServices = (await hasPlayServices()) && (await startPushServices());
 
   await new LockerStorageService().initialise();
   await AppMainController.setup();
 
-  if (playServices) await bestEffort('Notification permission', async () => {
+  if (pushServices) await bestEffort('Notification permission', async () => {
     await localNotificationsSlot.get().requestPermission();
   });
 

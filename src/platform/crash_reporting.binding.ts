@@ -1,5 +1,6 @@
 import type { CrashReporting } from './crash_reporting';
 
+// A browser has no crash reporting: errors take the platform's own course.
 export function createCrashReporting(): CrashReporting {
-  return { recordFatal: () => undefined };
+  return { installFatalErrorReporting: () => undefined, recordFatal: () => undefined };
 }

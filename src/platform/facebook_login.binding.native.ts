@@ -1,4 +1,5 @@
-import type { FacebookLogin, FacebookLoginResult } from './facebook_login';
+import { ConfigurationData } from '../data/configuration_data';
+import { FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE, type FacebookLogin, type FacebookLoginResult } from './facebook_login';
 
 type Library = typeof import('react-native-fbsdk-next');
 
@@ -8,11 +9,27 @@ function library(): Library {
   return require('react-native-fbsdk-next') as Library;
 }
 
-export function createFacebookLogin(): FacebookLogin {
+/**
+ * `configured`: whether the native project carries the SDK's app id and client token (the build
+ * names the app id only then). Without them any call into the SDK fails natively, beyond a
+ * JavaScript catch, so none is made.
+ */
+export function createFacebookLogin(configured = ConfigurationData.facebookAppId !== ''): FacebookLogin {
+  let started = false;
+  // The SDK does not start by itself (no automatic start in the build): it starts on first use.
+  const sdk = (): Library => {
+    const lib = library();
+    if (!started) {
+      lib.Settings.initializeSDK();
+      started = true;
+    }
+    return lib;
+  };
   return {
     async login(permissions): Promise<FacebookLoginResult> {
+      if (!configured) return { status: 'unavailable', message: FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE };
       try {
-        const lib = library();
+        const lib = sdk();
         const result = await lib.LoginManager.logInWithPermissions([...permissions]);
         if (result.isCancelled) return { status: 'cancelled' };
         const token = await lib.AccessToken.getCurrentAccessToken();
@@ -22,7 +39,12 @@ export function createFacebookLogin(): FacebookLogin {
       }
     },
     async logOut() {
-      library().LoginManager.logOut();
+      if (!configured) return;
+      try {
+        sdk().LoginManager.logOut();
+      } catch {
+        // Nothing to undo: a session the SDK cannot reach is no session.
+      }
     },
   };
 }

@@ -4,7 +4,11 @@ import { createFacebookLogin } from './facebook_login.binding';
 /** The permissions the app's Facebook login asks for. */
 export const FACEBOOK_LOGIN_PERMISSIONS: readonly string[] = ['email', 'public_profile'];
 
-export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed';
+/** `unavailable`: the build carries no Facebook settings, so no login can run at all. */
+export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'unavailable';
+
+/** The message of an `unavailable` result, for the error dialog. */
+export const FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE = 'Facebook sign-in is not available in this version of the app.';
 
 export interface FacebookLoginResult {
   status: FacebookLoginStatus;
@@ -14,9 +18,10 @@ export interface FacebookLoginResult {
   message?: string;
 }
 
-/** Facebook login. `login` never throws: every failure is a result. */
+/** Facebook login. Neither call throws: every failure of `login` is a result. */
 export interface FacebookLogin {
   login(permissions: readonly string[]): Promise<FacebookLoginResult>;
+  /** Does nothing in a build without Facebook settings. */
   logOut(): Promise<void>;
 }
 

@@ -1,6 +1,10 @@
 import type { FirebaseApp } from './firebase_app';
 
-// Never reached in a browser: start-up initialises Firebase only with Play services.
+/** A browser has no Firebase. */
+export function defaultFirebaseAppExists(): boolean {
+  return false;
+}
+
 export function createFirebaseApp(): FirebaseApp {
-  return { initialize: async () => undefined };
+  return { initialize: async () => false };
 }

@@ -1,3 +1,4 @@
+import { ConfigurationData } from '../data/configuration_data';
 import {
   GOOGLE_USER_INFO_SCOPES,
   GoogleSignInException,
@@ -57,13 +58,20 @@ const authorizationClient: GoogleAuthorizationClient = {
 };
 
 export function createGoogleSignIn(): GoogleSignIn {
+  let clientId: string | undefined;
+  // The library rejects every call ("apiClient is null") in a process where it was not configured,
+  // as on a sign-out after a restart with no sign-in since; so each call configures first.
+  const configure = (lib: Library) =>
+    lib.GoogleSignin.configure({ webClientId: clientId ?? ConfigurationData.googleClientId, scopes: [...GOOGLE_USER_INFO_SCOPES] });
   return {
-    initialize: (clientId) =>
+    initialize: (id) =>
       guarded(async (lib) => {
-        lib.GoogleSignin.configure({ webClientId: clientId, scopes: [...GOOGLE_USER_INFO_SCOPES] });
+        clientId = id;
+        configure(lib);
       }),
     authenticate: () =>
       guarded(async (lib): Promise<GoogleAccount> => {
+        configure(lib);
         await lib.GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
         const response = await lib.GoogleSignin.signIn();
         if (response.type !== 'success') throw new GoogleSignInException('sign_in_cancelled', 'The sign-in was cancelled.');
@@ -72,10 +80,12 @@ export function createGoogleSignIn(): GoogleSignIn {
       }),
     disconnect: () =>
       guarded(async (lib) => {
+        configure(lib);
         await lib.GoogleSignin.revokeAccess();
       }),
     signOut: () =>
       guarded(async (lib) => {
+        configure(lib);
         await lib.GoogleSignin.signOut();
       }),
   };

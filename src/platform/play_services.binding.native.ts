@@ -1,3 +1,5 @@
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+
 import type { PlayServices } from './play_services';
 
 // Status codes of Google's ConnectionResult, as the native module reports them.
@@ -10,14 +12,22 @@ const STATUS_NAMES: Record<number, string> = {
   18: 'service_updating',
 };
 
+interface PlayServicesStatusModule extends TurboModule {
+  androidGetPlayServicesStatus(): Promise<{ status: number }>;
+}
+
+// The Firebase library's native utilities module asks Google's availability check directly. Its
+// JavaScript wrapper needs a Firebase app first, which would turn "no Firebase configured" into
+// "no Play services"; the native module needs none and shows no dialog.
+const UTILS_MODULE = 'NativeRNFBTurboUtils';
+
 export function createPlayServices(): PlayServices {
   return {
     async availability() {
-      // Loaded lazily so that importing this file never needs the native module.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const app = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
-      const status = await app.getUtils().getPlayServicesStatus();
-      return STATUS_NAMES[status.status] ?? `status_${status.status}`;
+      const utils = TurboModuleRegistry.get<PlayServicesStatusModule>(UTILS_MODULE);
+      if (!utils) throw new Error(`${UTILS_MODULE} is not linked`);
+      const { status } = await utils.androidGetPlayServicesStatus();
+      return STATUS_NAMES[status] ?? `status_${status}`;
     },
   };
 }

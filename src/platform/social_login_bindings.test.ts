@@ -1,4 +1,6 @@
 // The phone bindings over mocked native libraries: how their answers and errors become ours.
+import { ConfigurationData } from '../data/configuration_data';
+import { FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE } from './facebook_login';
 import { createFacebookLogin } from './facebook_login.binding.native';
 import { GoogleSignInException } from './google_sign_in';
 import { createGoogleSignIn } from './google_sign_in.binding.native';
@@ -18,7 +20,11 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   isErrorWithCode: (e: unknown) => typeof e === 'object' && e !== null && 'code' in e,
 }));
 
-const mockFacebook = { LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() }, AccessToken: { getCurrentAccessToken: jest.fn() } };
+const mockFacebook = {
+  LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn() },
+  Settings: { initializeSDK: jest.fn() },
+};
 jest.mock('react-native-fbsdk-next', () => mockFacebook);
 
 const user = { id: 'g1', email: 'a@b.co', name: 'A', scopes: ['https://www.googleapis.com/auth/userinfo.email', 'https://www.googleapis.com/auth/userinfo.profile'] };
@@ -59,6 +65,29 @@ describe('Google sign-in binding', () => {
     expect(await client.authorizeScopes(['email'])).toEqual({ accessToken: 'at-1' });
   });
 
+  it.each<[string, (g: ReturnType<typeof createGoogleSignIn>) => Promise<void>, jest.Mock]>([
+    ['sign-out', (g) => g.signOut(), mockGoogle.signOut],
+    ['disconnect', (g) => g.disconnect(), mockGoogle.revokeAccess],
+  ])('configures the library before a %s in a process where no sign-in ran', async (_name, call, libraryCall) => {
+    const order: string[] = [];
+    mockGoogle.configure.mockImplementation(() => order.push('configure'));
+    libraryCall.mockImplementation(async () => {
+      order.push('call');
+      return null;
+    });
+    await call(createGoogleSignIn());
+    expect(order).toEqual(['configure', 'call']);
+    expect(mockGoogle.configure).toHaveBeenCalledWith({ webClientId: ConfigurationData.googleClientId, scopes: ['openid', 'email', 'profile'] });
+  });
+
+  it('configures a sign-out with the client identifier the sign-in used', async () => {
+    const google = createGoogleSignIn();
+    await google.initialize('client-7');
+    mockGoogle.configure.mockClear();
+    await google.signOut();
+    expect(mockGoogle.configure).toHaveBeenCalledWith({ webClientId: 'client-7', scopes: ['openid', 'email', 'profile'] });
+  });
+
   it('lets an error without a code through unchanged', async () => {
     mockGoogle.signIn.mockRejectedValue(new TypeError('bug'));
     await expect(createGoogleSignIn().authenticate()).rejects.toBeInstanceOf(TypeError);
@@ -79,7 +108,28 @@ describe('Facebook login binding', () => {
     ['a library error', () => mockFacebook.LoginManager.logInWithPermissions.mockRejectedValue(new Error('no app id')), { status: 'failed', message: 'no app id' }],
   ])('%s', async (_name, arrange, expected) => {
     arrange();
-    expect(await createFacebookLogin().login(['email', 'public_profile'])).toEqual(expected);
+    expect(await createFacebookLogin(true).login(['email', 'public_profile'])).toEqual(expected);
     expect(mockFacebook.LoginManager.logInWithPermissions).toHaveBeenCalledWith(['email', 'public_profile']);
+  });
+
+  it('starts the SDK once, before its first call (the build does not start it by itself)', async () => {
+    mockFacebook.LoginManager.logInWithPermissions.mockResolvedValue({ isCancelled: true });
+    const facebook = createFacebookLogin(true);
+    await facebook.login(['email']);
+    await facebook.logOut();
+    expect(mockFacebook.Settings.initializeSDK).toHaveBeenCalledTimes(1);
+    expect(mockFacebook.Settings.initializeSDK.mock.invocationCallOrder[0]).toBeLessThan(
+      mockFacebook.LoginManager.logInWithPermissions.mock.invocationCallOrder[0],
+    );
+    expect(mockFacebook.LoginManager.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the build settings: login answers "unavailable" and log-out does nothing, with no call into the SDK', async () => {
+    const facebook = createFacebookLogin(false);
+    expect(await facebook.login(['email', 'public_profile'])).toEqual({ status: 'unavailable', message: FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE });
+    await expect(facebook.logOut()).resolves.toBeUndefined();
+    expect(mockFacebook.Settings.initializeSDK).not.toHaveBeenCalled();
+    expect(mockFacebook.LoginManager.logInWithPermissions).not.toHaveBeenCalled();
+    expect(mockFacebook.LoginManager.logOut).not.toHaveBeenCalled();
   });
 });
