@@ -116,7 +116,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       probeHost: env('KIRVAN_PROBE_HOST', 'localhost'),
       operatorWebsite: env('KIRVAN_OPERATOR_WEBSITE'),
       operatorName: env('KIRVAN_OPERATOR_NAME', 'Kirvan Live'),
-      partnerBookingBase: env('KIRVAN_PARTNER_BOOKING_BASE', 'http://127.0.0.1:4010/partner/booking'),
+      // Empty: the browser build uses the page's own origin, a phone build the fake back end on
+      // the development machine (the emulator's 10.0.2.2).
+      partnerBookingBase: env('KIRVAN_PARTNER_BOOKING_BASE'),
       partnerDomain: env('KIRVAN_PARTNER_DOMAIN', '127.0.0.1'),
       googleClientId: env('KIRVAN_GOOGLE_CLIENT_ID'),
       // Empty unless the native project carries the Facebook SDK's settings.

@@ -26,15 +26,14 @@ describe('ConfigurationData.hostApiAddress', () => {
   });
 
   it('reads the other build values from the settings', () => {
-    withSettings({ probeHost: 'probe.example', supportEmail: 'help@example.test', firebase: { projectId: 'p1' } as BuildSettings['firebase'] });
+    withSettings({ probeHost: 'probe.example', supportEmail: 'help@example.test', partnerBookingBase: 'https://partner.example/booking' });
     expect(ConfigurationData.probeHost).toBe('probe.example');
     expect(ConfigurationData.supportEmail).toBe('help@example.test');
-    expect(ConfigurationData.firebaseOptions).toEqual({
-      apiKey: '',
-      appId: '',
-      messagingSenderId: '',
-      projectId: 'p1',
-      storageBucket: '',
-    });
+    expect(ConfigurationData.partnerBookingBase).toBe('https://partner.example/booking');
+  });
+
+  it('points a phone build without a partner setting at the fake back end on the development machine', () => {
+    withSettings({ partnerBookingBase: '' });
+    expect(ConfigurationData.partnerBookingBase).toBe('http://10.0.2.2:4010/partner/booking');
   });
 });

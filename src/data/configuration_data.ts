@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { FirebaseOptions } from '../platform/firebase_app';
-
 /** Build settings as `app.config.ts` puts them into the app's manifest. */
 export interface BuildSettings {
   apiScheme: string;
@@ -14,7 +12,6 @@ export interface BuildSettings {
   partnerDomain: string;
   googleClientId: string;
   facebookAppId: string;
-  firebase: FirebaseOptions;
   supportEmail: string;
   supportPhone: string;
   operatorEmail: string;
@@ -100,8 +97,9 @@ export class ConfigurationData {
     return settings().operatorName ?? '';
   }
 
+  /** Without a setting: the fake back end, on the page's own origin or the development machine. */
   static get partnerBookingBase(): string {
-    return settings().partnerBookingBase ?? '';
+    return withOrigin(settings().partnerBookingBase ?? '', '/partner/booking') || 'http://10.0.2.2:4010/partner/booking';
   }
 
   static get partnerDomain(): string {
@@ -114,17 +112,6 @@ export class ConfigurationData {
 
   static get facebookAppId(): string {
     return settings().facebookAppId ?? '';
-  }
-
-  static get firebaseOptions(): FirebaseOptions {
-    const f = settings().firebase;
-    return {
-      apiKey: f?.apiKey ?? '',
-      appId: f?.appId ?? '',
-      messagingSenderId: f?.messagingSenderId ?? '',
-      projectId: f?.projectId ?? '',
-      storageBucket: f?.storageBucket ?? '',
-    };
   }
 
   static get supportEmail(): string {

@@ -10,15 +10,6 @@ export interface FirebaseApp {
   initialize(): Promise<boolean>;
 }
 
-/** The Firebase options as settings once carried them; the google-services file holds them now. */
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
-
 export const firebaseAppSlot = serviceSlot<FirebaseApp>(createFirebaseApp);
 
 export class FakeFirebaseApp implements FirebaseApp {
