@@ -121,6 +121,7 @@ function RouteNavigatorLayout({
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`dashboard-tab-${i}`}
               onPress={() => onTap(i)}
               style={styles.barItem}
