@@ -44,6 +44,13 @@ export interface EntryHarness {
   replies: Record<string, FakeHttpReply | ((request: HttpRequest) => FakeHttpReply | Promise<FakeHttpReply>)>;
 }
 
+// The pages carry their controller objects as params, as every screen of the app does; the
+// navigator's warning about that says nothing about these tests.
+const realWarn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (!String(args[0]).startsWith('Non-serializable values')) realWarn(...args);
+});
+
 /** Fresh fakes, store, app controller and transport; call from `beforeEach`. */
 export async function setUpEntryHarness({ otpEnabled = false } = {}): Promise<EntryHarness> {
   const fakes = installPlatformFakes();
