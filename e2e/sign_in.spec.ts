@@ -129,16 +129,25 @@ test.describe('sign-in roads', () => {
     expect(await storedSessionToken(app)).toMatch(/.+/);
   });
 
-  test('the countdown ends after 60 s and "Send TAC" comes back', async ({ app, backend }) => {
+  test('another country\'s code; the countdown ends after 60 s and "Send TAC" comes back', async ({ app, backend }) => {
     await button(await screen(app, 'landing-page'), 'REGISTER').click();
     const form = await screen(app, 'register-page');
     await form.getByPlaceholder('12 3456 5678').fill('0199988776');
+    await form.getByTestId('register-dial-code').click();
+    const picker = app.getByTestId('country-code-dialog');
+    await expect(picker.getByText('Select Country', { exact: true })).toBeVisible();
+    await picker.getByPlaceholder('Search your country').fill('sing');
+    await shot(app, 'register-country-picker');
+    await picker.getByRole('button', { name: 'Singapore +65' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByText('+65', { exact: true })).toBeVisible();
     await button(form, 'Send TAC').click();
     await acknowledge(app, 'TAC number have been sent to 0199988776');
     await expect(form.getByText(/^Resend in \d+s$/)).toBeVisible();
     await app.clock.runFor(62_000);
     await expect(button(form, 'Send TAC')).toBeVisible();
-    expect(await requestsTo(backend, OTP)).toHaveLength(1);
+    const sent = await requestsTo(backend, OTP);
+    expect(sent.map((r) => r.rawQuery)).toEqual(['mobile_no=%2B650199988776']);
   });
 
   test('SKIP AS GUEST leaves the dashboard as the only page and stores no session', async ({ app }) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appTheme, type AppTextStyle } from '../../app_theme';
 import { IconButtonComponent } from '../../component2/button/icon_button_component';
@@ -60,7 +60,7 @@ function CountryCodeDialog({ favourite, onPick, onClose }: { favourite: string; 
         placeholderTextColor="#9E9E9E"
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.search}
+        style={[styles.search, webNoOutline]}
         testID="country-code-search"
       />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
@@ -120,6 +120,9 @@ export function CountryCodePickerView({ dialCode, onChanged, textStyle, style, t
     </Pressable>
   );
 }
+
+// The browser's own focus ring would sit inside the field's border.
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#2E2E2E', borderRadius: 12, overflow: 'hidden', paddingBottom: 8 },
