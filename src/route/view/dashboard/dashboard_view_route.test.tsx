@@ -91,8 +91,8 @@ describe('tab index', () => {
     await renderDashboard(page.params!.controller);
     expect(shownTab()).toBe(held);
     expect(homeShown()).toBe(home);
-    // The tabs built by later work show the empty page until they are wired in.
-    expect(emptyShown()).toBe(!home);
+    // The tabs built by later work show the empty page until they are wired in (tickets is).
+    expect(emptyShown()).toBe(!home && held !== 3);
     expect(barShown()).toBe(bar);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,10 +16,12 @@ import {
   type DashboardParams,
 } from '../../controller/dashboard/dashboard_controller_route';
 import { HomeDashboardControllerRoute2 } from '../../controller/dashboard/home/home_dashboard_controller_route2';
+import { TicketDashboardControllerRoute2 } from '../../controller/dashboard/ticket_dashboard_controller_route2';
 import './dashboard_assets';
 import { DASHBOARD_BAR_HEIGHT } from './dashboard_layout';
 import { DashboardTabPageView } from './dashboard_tab_pages';
 import './home/home_dashboard_view_route2';
+import './ticket_dashboard_view_route2';
 
 /** A tab's page operation; the news and contact pages take the shell's menu button as their leading control. */
 type TabPageOperation = (leading: () => ReactNode) => Page<object>;
@@ -33,7 +35,7 @@ const TAB_PAGES: readonly (TabPageOperation | undefined)[] = [
   /* 0 home */ () => HomeDashboardControllerRoute2.page(),
   /* 1 store: StoreDashboardControllerRoute.page */ undefined,
   /* 2 events: EventDashboardControllerRoute2.page */ undefined,
-  /* 3 tickets: TicketDashboardControllerRoute2.page */ undefined,
+  /* 3 tickets */ () => TicketDashboardControllerRoute2.page(),
   /* 4 account: ProfileDashboardControllerRoute2.page */ undefined,
   /* 5 news: NewsDashboardControllerRoute.page(leading) */ undefined,
   /* 6 contact: ContactDashboardControllerRoute.page(leading) */ undefined,
@@ -75,7 +77,8 @@ export function DashboardViewRoute({ params }: PageProps<Partial<DashboardParams
   }, [context]);
 
   const index = controller.initialRouteIndexPosition;
-  const page = dashboardTabPage(index, () => <RouteNavigatorButton />);
+  // A fresh tab controller for each tab shown.
+  const page = useMemo(() => dashboardTabPage(index, () => <RouteNavigatorButton />), [index]);
 
   return (
     <View style={styles.page} testID="dashboard">
