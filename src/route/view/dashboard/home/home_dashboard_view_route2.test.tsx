@@ -231,6 +231,9 @@ describe('news', () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     expect(screen.getByTestId('home-content')).toBeTruthy();
+    // The back was refused for the page, so the frame says how to leave.
+    expect(snackService.message).toBe('Press back again to exit app');
+    expect(navigationRef.getRootState()!.routes).toHaveLength(1);
     expect(screen.queryByTestId('home-news-grid')).toBeNull();
   });
 
