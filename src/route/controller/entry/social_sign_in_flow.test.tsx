@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
-import { FakeFacebookLogin, facebookLoginSlot } from '../../../platform/facebook_login';
+import { FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE, FakeFacebookLogin, facebookLoginSlot } from '../../../platform/facebook_login';
 import { FakeGoogleSignIn, GoogleSignInException, googleSignInSlot } from '../../../platform/google_sign_in';
 import { LockerStorageService } from '../../../service/locker_storage_service';
 import { captureDebugLog } from '../../../utility/debug_log';
@@ -145,6 +145,14 @@ describe('Facebook sign-in', () => {
     await run(() => SocialSignInFlow.onSignInWithFacebook(context));
     expect(socialRequests()).toHaveLength(0);
     expect(errorShown()).toBe(false);
+  });
+
+  it('a build without Facebook settings says so', async () => {
+    facebookLoginSlot.install(new FakeFacebookLogin({ status: 'unavailable' }));
+    const context = await onLanding();
+    await run(() => SocialSignInFlow.onSignInWithFacebook(context));
+    expect(errorShown(FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE)).toBe(true);
+    expect(socialRequests()).toHaveLength(0);
   });
 
   it('a login that throws shows the default error instead of nothing', async () => {
