@@ -2,6 +2,9 @@
 import './view/splash_view_route';
 import './view/dashboard/dashboard_view_route';
 import './view/ticket/detail_ticket_view_route2';
+import './view/news/detail_news_view_route2';
+import './view/profile/document_profile_view_route';
+import './view/profile/kirvan_support_view_route';
 import './dialog/dialog_routes';
 import '../component2/view/view_routes';
 
