@@ -7,6 +7,7 @@ import { NetworkService } from '../../../../service/network/network_service';
 import type { NavigatorContext } from '../../../../utility/navigator_utility';
 import type { Page } from '../../../../utility/route_table';
 import { DetailEventControllerRoute } from '../../event/detail_event_controller_route';
+import { DetailTicketControllerRoute2 } from '../../ticket/detail_ticket_controller_route2';
 import { DashboardControllerRoute, EVENTS_TAB } from '../dashboard_controller_route';
 
 export const HOME_DASHBOARD_TAB = 'HomeDashboard';
@@ -35,8 +36,12 @@ export class HomeDashboardControllerRoute2 {
     DashboardControllerRoute.navigate(context, { initialRouteIndexPosition: EVENTS_TAB, eventInitialCategory: 0 });
   }
 
-  // The ticket detail, news detail and search screens are connected here when they are built.
-  onViewTodayTicket(_context: NavigatorContext, _order: TicketModel2): void {}
+  /** Today's order: its ticket detail, with the order's picture ("" when it has none). */
+  onViewTodayTicket(context: NavigatorContext, order: TicketModel2): void {
+    DetailTicketControllerRoute2.navigate(context, order.backgroundImageUrl ?? '', order);
+  }
+
+  // The news detail and search screens are connected here when they are built.
 
   onViewNewsItem(_context: NavigatorContext, _news: NewsModel): void {}
 

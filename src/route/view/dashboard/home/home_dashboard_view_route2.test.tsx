@@ -21,6 +21,7 @@ import { dialogService } from '../../../dialog/dialog_host';
 import { snackService } from '../../../dialog/snack_message';
 import { DASHBOARD_ROUTE, DashboardControllerRoute } from '../../../controller/dashboard/dashboard_controller_route';
 import { DetailEventControllerRoute } from '../../../controller/event/detail_event_controller_route';
+import { DetailTicketControllerRoute2 } from '../../../controller/ticket/detail_ticket_controller_route2';
 import { renderHomeTab, settle } from '../dashboard_test_support';
 import { isSwipeBack } from './home_dashboard_view_route2';
 
@@ -195,6 +196,17 @@ describe('today', () => {
     expect(within(card).getByText('Aurora Skies')).toBeTruthy();
     // A ticket list that is there but empty still shows its box.
     expect(within(card).getByText('0 Tickets')).toBeTruthy();
+  });
+
+  it('a tap opens the ticket detail of that order with its picture, "" when it has none', async () => {
+    const open = jest.spyOn(DetailTicketControllerRoute2, 'navigate').mockImplementation(() => undefined);
+    const tonight = order({ background_image_url: null, Event: { artist_name: 'A', name_without_artist: 'B', Venue: { name: 'Hall' }, images: [] } });
+    await renderWith((h) => {
+      h.read(UserDetailsCubit).update(aina());
+      h.read(TicketListCubit).emit([tonight]);
+    });
+    fireEvent.press(screen.getByTestId('home-today-card'));
+    expect(open).toHaveBeenCalledWith(expect.anything(), '', tonight);
   });
 
   it('without a venue name shows neither pill; without a ticket list no box', async () => {
