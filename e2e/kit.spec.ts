@@ -23,6 +23,8 @@ const tapOutside = (app: Page) => app.mouse.click(8, 400);
 
 test('kit pieces in the browser: outlined text, focus, and dialogs above a pushed page', async ({ app, pageErrors }) => {
   await expect(app.getByTestId('splash-page')).toBeVisible();
+  // The start-up pass replaces the stack with the landing page; the harness opens above it.
+  await expect(app.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
   await openPage(app, 'KitHarness');
   const log = app.getByTestId('kit-log');
 

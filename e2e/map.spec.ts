@@ -1,6 +1,8 @@
 import { expect, openPage, test } from './fixtures';
 
 test('the venue map draws street tiles from the tile server and zooms by one', async ({ app, pageErrors }) => {
+  // The start-up pass replaces the stack with the landing page; the harness opens above it.
+  await expect(app.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
   await openPage(app, 'MapHarness');
   await expect(app.getByTestId('map-harness')).toBeVisible();
 
