@@ -1,18 +1,18 @@
 import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
 
-import { AppMainController } from './controller/app_main_controller';
-import { MyApp } from './my_app';
+import { loadApp, type AppModules } from './load_app';
 import { routeUncaughtErrorsToCrashReporting } from './platform/crash_reporting';
 import { firebaseAppSlot } from './platform/firebase_app';
 import { localNotificationsSlot } from './platform/local_notifications';
 import { hasPlayServices } from './platform/play_services';
 import { systemUiSlot } from './platform/system_ui';
+import { SplashBackdropView } from './route/view/splash_backdrop_view';
 import { LockerStorageService } from './service/locker_storage_service';
 import { NotificationService } from './service/notification_service';
 import { debugLog } from './utility/debug_log';
 
 let started = false;
+let app: AppModules | undefined;
 const listeners = new Set<() => void>();
 
 async function bestEffort(what: string, step: () => Promise<void>): Promise<void> {
@@ -48,6 +48,8 @@ async function startPushServices(): Promise<boolean> {
  * background message handler is not among the steps: `index.ts` sets it before anything is awaited.
  */
 export async function main(): Promise<void> {
+  // The rest of the app loads while the steps run and the splash's look is drawn.
+  const loading = loadApp();
   const systemUi = systemUiSlot.get();
   await bestEffort('Orientation lock', () => systemUi.lockPortrait());
   await bestEffort('Navigation bar colour', () => systemUi.setNavigationBarColors('#000000', '#000000'));
@@ -55,7 +57,8 @@ export async function main(): Promise<void> {
   const pushServices = (await hasPlayServices()) && (await startPushServices());
 
   await new LockerStorageService().initialise();
-  await AppMainController.setup();
+  app = await loading;
+  await app.AppMainController.setup();
 
   if (pushServices) await bestEffort('Notification permission', async () => {
     await localNotificationsSlot.get().requestPermission();
@@ -70,10 +73,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Registered with the platform at once; shows the black page until `main` has finished. */
+/** Registered with the platform at once; shows the splash's look until `main` has finished. */
 export function Root() {
   const ready = useSyncExternalStore(subscribe, () => started, () => started);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  return ready && app ? <app.MyApp /> : <SplashBackdropView />;
 }
 
 /** Forgets that start-up ran; only tests that model a new process need this. */

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { colorScheme } from '../../app_theme';
 import { registerRoute, type PageProps } from '../../utility/route_table';
 import { useScreenContext } from '../../utility/screen_context';
 import { _Mode, ScreenTemplateView } from '../../view/template/screen_template_view';
 import { SPLASH_ROUTE, SplashControllerRoute, type SplashParams } from '../controller/splash_controller_route';
-
-const LOGO = require('../../../assets/image/landing_logo.png');
+import { SplashLogoView } from './splash_backdrop_view';
 
 /** The first page and the place every session change comes back to; nothing on it reacts to touch. */
 export function SplashViewRoute({ params }: PageProps<Partial<SplashParams>>) {
@@ -29,23 +27,9 @@ export function SplashViewRoute({ params }: PageProps<Partial<SplashParams>>) {
       enableBack={false}
       transparentAppBar={false}
       backgroundColor={colorScheme.secondary}
-      body={
-        <View style={styles.page} testID="splash-page" pointerEvents="none">
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Kirvan" />
-        </View>
-      }
+      body={<SplashLogoView testID="splash-page" pointerEvents="none" />}
     />
   );
 }
 
 registerRoute(SPLASH_ROUTE, SplashViewRoute);
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colorScheme.secondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 200, height: 200 },
-});
