@@ -5,6 +5,7 @@ import type { InputDecoration } from '../../data/input_decoration_theme_data';
 import { useFormField, type FieldValidator } from './form_component';
 import { DEFAULT_TEXT_STYLE, InputDecorator, placeholderFor } from './input_decorator';
 import type { TextEditingController } from './text_editing_controller';
+import { applyFormatters, editingValue, type TextInputFormatter } from './text_input_formatter';
 
 /** The action key of the on-screen keyboard. */
 export type TextInputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'newline';
@@ -72,8 +73,16 @@ export interface TextFormFieldProps {
   inputFilter?: (inserted: string) => string;
   cursorColor?: string;
   obscureText?: boolean;
+  /** Rewrite the whole text after every change the user makes, in order (the card number's grouping). */
+  formatters?: readonly TextInputFormatter[];
+  /** False: the field shows its text in grey and takes no input. */
+  enabled?: boolean;
+  /** Runs the validator after every change the user makes, not only when the form is validated. */
+  validateOnChange?: boolean;
   testID?: string;
 }
+
+const DISABLED_TEXT = '#9E9E9E';
 
 /** A text field that takes part in its form's validation. */
 export function TextFormField({
@@ -88,9 +97,14 @@ export function TextFormField({
   inputFilter,
   cursorColor,
   obscureText = false,
+  formatters,
+  enabled = true,
+  validateOnChange = false,
   testID,
 }: TextFormFieldProps) {
   const input = useRef<TextInput>(null);
+  // The caret as last reported; a change moves it by what the change added or removed.
+  const caret = useRef<number | undefined>(undefined);
   const text = useSyncExternalStore(
     textController.addListener,
     () => textController.text,
@@ -104,7 +118,7 @@ export function TextFormField({
     () => input.current?.focus(),
   );
 
-  const textStyle: TextStyle = { ...DEFAULT_TEXT_STYLE, ...style };
+  const textStyle: TextStyle = { ...DEFAULT_TEXT_STYLE, ...style, ...(enabled ? null : { color: DISABLED_TEXT }) };
   const lineHeight = textStyle.lineHeight ?? Math.round((textStyle.fontSize ?? 16) * 1.25);
   const multiline = lines !== undefined;
   const height = multiline
@@ -115,7 +129,18 @@ export function TextFormField({
   const action = keyboardAction ?? (multiline ? 'newline' : undefined);
 
   const onChangeText = (next: string) => {
-    textController.setText(inputFilter ? filterInserted(textController.text, next, inputFilter) : next);
+    const previous = textController.text;
+    const filtered = inputFilter ? filterInserted(previous, next, inputFilter) : next;
+    if (!formatters || formatters.length === 0) {
+      textController.setText(filtered);
+    } else {
+      const before = Math.min(caret.current ?? previous.length, previous.length);
+      const offset = Math.max(0, Math.min(filtered.length, before + filtered.length - previous.length));
+      const value = applyFormatters(formatters, editingValue(previous, before), editingValue(filtered, offset));
+      caret.current = value.selection.extentOffset;
+      textController.setText(value.text);
+    }
+    if (validateOnChange) handle.validate();
   };
 
   const onSubmitEditing = () => {
@@ -134,7 +159,8 @@ export function TextFormField({
         onBlur={() => setFocused(false)}
         placeholder={placeholder.text}
         placeholderTextColor={placeholder.color}
-        editable
+        editable={enabled}
+        onSelectionChange={formatters ? (e) => (caret.current = e.nativeEvent.selection.end) : undefined}
         selectTextOnFocus={false}
         contextMenuHidden={false}
         multiline={multiline}

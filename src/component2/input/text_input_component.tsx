@@ -6,6 +6,7 @@ import type { FieldValidator } from './form_component';
 import { OptionFormField, type OptionItem } from './option_form_field';
 import { SecureTextInputComponent } from './secure_text_input_component';
 import type { TextEditingController } from './text_editing_controller';
+import type { TextInputFormatter } from './text_input_formatter';
 import { digitsOnly, TextFormField, type TextCapitalization, type TextInputAction, type TextInputType } from './text_form_field';
 
 export type { TextCapitalization, TextInputAction, TextInputType } from './text_form_field';
@@ -14,6 +15,10 @@ interface CommonProps {
   textController: TextEditingController;
   decoration: InputDecoration;
   onValidate?: FieldValidator<string>;
+  /** False: grey text, no input. */
+  enabled?: boolean;
+  /** Rewrite the text after each change, in order (after the field's own digit filter). */
+  formatters?: readonly TextInputFormatter[];
   testID?: string;
 }
 
@@ -22,6 +27,8 @@ export interface TextInputComponentProps extends CommonProps {
   keyboardAction?: TextInputAction;
   keyboardType?: TextInputType;
   style?: TextStyle;
+  /** Runs the validator as the user types. */
+  validateOnChange?: boolean;
 }
 
 const CURSOR_BLACK = '#000000';
@@ -35,6 +42,9 @@ export function TextInputComponent({
   keyboardAction = 'next',
   keyboardType = 'text',
   style,
+  enabled,
+  formatters,
+  validateOnChange,
   testID,
 }: TextInputComponentProps) {
   return (
@@ -47,6 +57,9 @@ export function TextInputComponent({
       keyboardType={keyboardType}
       style={style}
       cursorColor={CURSOR_BLACK}
+      enabled={enabled}
+      formatters={formatters}
+      validateOnChange={validateOnChange}
       testID={testID}
     />
   );
@@ -69,7 +82,16 @@ function TextInputField({ textController, decoration, onValidate, testID }: Comm
 }
 
 /** A field that lets only the digits 0 to 9 through as the user types or pastes. */
-function TextInputNumber({ textController, decoration, onValidate, style, testID }: CommonProps & { style?: TextStyle }) {
+function TextInputNumber({
+  textController,
+  decoration,
+  onValidate,
+  style,
+  enabled,
+  formatters,
+  keyboardAction = 'next',
+  testID,
+}: CommonProps & { style?: TextStyle; keyboardAction?: TextInputAction }) {
   return (
     <TextFormField
       textController={textController}
@@ -77,8 +99,10 @@ function TextInputNumber({ textController, decoration, onValidate, style, testID
       onValidate={onValidate}
       style={style}
       keyboardType="number"
-      keyboardAction="next"
+      keyboardAction={keyboardAction}
       inputFilter={digitsOnly}
+      enabled={enabled}
+      formatters={formatters}
       testID={testID}
     />
   );
