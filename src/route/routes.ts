@@ -5,6 +5,10 @@ import './view/ticket/detail_ticket_view_route2';
 import './view/news/detail_news_view_route2';
 import './view/profile/document_profile_view_route';
 import './view/profile/kirvan_support_view_route';
+import './view/payment/summary_payment_view_route';
+import './view/payment/payment_info_view_route';
+import './view/payment/overview_payment_view_route';
+import './view/payment/result_payment_view_route';
 import './dialog/dialog_routes';
 import '../component2/view/view_routes';
 
