@@ -101,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     ['./plugins/with_android_splash', { image: './assets/image/landing_logo.png', backgroundColor: '#000000' }],
+    // The link schemes the app asks Android about (map hand-offs) or opens (telephone, mail).
+    ['./plugins/with_android_queries', { schemes: ['https', 'http', 'waze', 'tel', 'mailto'] }],
     ...firebasePlugins,
     ...facebookPlugins,
   ],
@@ -130,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Empty: the browser build asks its own origin (the fake back end draws the tiles).
       mapTileHost: env('KIRVAN_MAP_TILE_HOST'),
       mapTileSubdomains: env('KIRVAN_MAP_TILE_SUBDOMAINS', 'mt0,mt1,mt2,mt3'),
+      // The one host whose music-player embeds the event screen loads (over https only).
+      musicEmbedHost: env('KIRVAN_MUSIC_EMBED_HOST', 'open.spotify.test'),
       // Seconds a whole request may take, answer included; uploads get longer.
       requestTimeoutSeconds: env('KIRVAN_REQUEST_TIMEOUT_SECONDS', '30'),
       uploadTimeoutSeconds: env('KIRVAN_UPLOAD_TIMEOUT_SECONDS', '120'),

@@ -20,6 +20,8 @@ export interface BuildSettings {
   mapTileHost: string;
   /** The four sub-domain prefixes, comma-separated. */
   mapTileSubdomains: string;
+  /** The host of the streaming service's embeddable player. */
+  musicEmbedHost: string;
   /** Seconds one request may take as a whole, answer included. */
   requestTimeoutSeconds: string;
   /** The same for the multipart uploads (support attachments, ticket documents). */
@@ -137,6 +139,11 @@ export class ConfigurationData {
   static get mapTileUrlTemplate(): string {
     const host = withOrigin(settings().mapTileHost ?? '', '') || 'http://10.0.2.2:4010';
     return `${host}/vt/lyrs=m&x={x}&y={y}&z={z}`;
+  }
+
+  /** The host music-player embeds must be served from, lower case; "" loads none. */
+  static get musicEmbedHost(): string {
+    return (settings().musicEmbedHost ?? '').trim().toLowerCase();
   }
 
   static get mapTileSubdomains(): readonly string[] {

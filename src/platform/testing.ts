@@ -6,6 +6,7 @@ import { FakeFirebaseApp, firebaseAppSlot } from './firebase_app';
 import { FakeGoogleSignIn, googleSignInSlot } from './google_sign_in';
 import { FakeHostLookup, hostLookupSlot } from './host_lookup';
 import { FakeHttpTransport, httpTransportSlot } from './http_transport';
+import { FakeInAppBrowser, inAppBrowserSlot } from './in_app_browser';
 import { FakeLocalNotifications, localNotificationsSlot } from './local_notifications';
 import { FakePackageInfo, packageInfoSlot } from './package_info';
 import { FakePlayServices, playServicesSlot } from './play_services';
@@ -32,6 +33,8 @@ export interface PlatformFakes {
   hostLookup: FakeHostLookup;
   /** Answers every request with a transport failure until a test installs its own. */
   httpTransport: FakeHttpTransport;
+  /** Shows every address it is given. */
+  inAppBrowser: FakeInAppBrowser;
 }
 
 /** Installs a fresh fake of every platform service (a phone without Play services by default). */
@@ -52,5 +55,6 @@ export function installPlatformFakes(): PlatformFakes {
     fileBytes: fileBytesSlot.install(new FakeFileBytes()),
     hostLookup: hostLookupSlot.install(new FakeHostLookup()),
     httpTransport: httpTransportSlot.install(new FakeHttpTransport(() => new Error('no network in tests'))),
+    inAppBrowser: inAppBrowserSlot.install(new FakeInAppBrowser()),
   };
 }

@@ -1,6 +1,7 @@
 // Importing a screen registers its route; every screen of the app is listed here once.
 import './view/splash_view_route';
 import './view/dashboard/dashboard_view_route';
+import './view/event/detail_event_view_route2';
 import './view/ticket/detail_ticket_view_route2';
 import './view/news/detail_news_view_route2';
 import './view/profile/document_profile_view_route';

@@ -38,3 +38,17 @@ export async function openExternalLink(
     return false;
   }
 }
+
+/**
+ * Whether the platform has an app for an address whose scheme is one of `allowedSchemes`
+ * (on Android only for the schemes the manifest declares under its queries). Never throws.
+ */
+export async function canOpenExternalLink(url: string, allowedSchemes: readonly string[] = DEFAULT_LINK_SCHEMES): Promise<boolean> {
+  const scheme = linkScheme(url);
+  if (scheme === undefined || !allowedSchemes.some((s) => s.toLowerCase() === scheme)) return false;
+  try {
+    return await Linking.canOpenURL(cleanLink(url));
+  } catch {
+    return false;
+  }
+}

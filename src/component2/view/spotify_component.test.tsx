@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { ConfigurationData } from '../../data/configuration_data';
 import { captureDebugLog } from '../../utility/debug_log';
 import { SpotifyComponent } from './spotify_component';
-import { CONTENT_PROBE_SCRIPT, spotifyEmbedPage } from './spotify_embed_page';
+import { CONTENT_PROBE_SCRIPT, PLAYER_LOAD_LISTENER_SCRIPT, spotifyEmbedPage } from './spotify_embed_page';
 
 // A small stand-in for the native web view: it records every page it is asked to load.
 const loads: string[] = [];
@@ -40,11 +41,15 @@ const FALSE = JSON.stringify({ probe: 'content', value: false });
 let lines: string[];
 let stopCapture: () => void;
 beforeEach(() => {
+  ConfigurationData.overrideSettingsForTests({ musicEmbedHost: 'open.example.test' });
   loads.length = 0;
   lines = [];
   stopCapture = captureDebugLog((line) => lines.push(line));
 });
-afterEach(() => stopCapture());
+afterEach(() => {
+  stopCapture();
+  ConfigurationData.overrideSettingsForTests();
+});
 
 describe('SpotifyComponent', () => {
   it('loads the embed page with the probe, every origin handed to the rule and the gesture kept', () => {
@@ -53,6 +58,7 @@ describe('SpotifyComponent', () => {
     expect(view.props.source).toEqual({ html: spotifyEmbedPage(EMBED) });
     expect(view.props.originWhitelist).toEqual(['*']);
     expect(view.props.injectedJavaScript).toBe(CONTENT_PROBE_SCRIPT);
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toBe(PLAYER_LOAD_LISTENER_SCRIPT);
     expect(view.props.javaScriptEnabled).toBe(true);
     expect(view.props.nestedScrollEnabled).toBe(true);
     expect(view.props.style).toEqual(expect.objectContaining({ backgroundColor: 'transparent' }));
@@ -66,8 +72,10 @@ describe('SpotifyComponent', () => {
   });
 
   it.each([
-    ['https://open.example.test/intl/artist/9', false, true],
+    ['https://open.example.test/intl/artist/9', true, false],
+    ['https://elsewhere.example.test/artist/9', false, true],
     ['about:blank', true, false],
+    ['data:text/html,<b>x</b>', false, false],
   ])('navigation request %s → proceeds %s, launched %s', (url, proceeds, launched) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<SpotifyComponent embedUrl={EMBED} onContentReady={jest.fn()} />);
@@ -138,7 +146,13 @@ describe('SpotifyComponent', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', ''])('loads nothing for the address %j', (address) => {
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    '',
+    'http://open.example.test/embed/album/7',
+    'https://evil.example.test/embed/album/7',
+  ])('loads nothing for the address %j', (address) => {
     render(<SpotifyComponent embedUrl={address} onContentReady={jest.fn()} />);
     expect(screen.queryByTestId('fake-web-view')).toBeNull();
     expect(loads).toEqual([]);

@@ -4,9 +4,10 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import {
+  allowedEmbedAddress,
   CONTENT_PROBE_SCRIPT,
-  isWebEmbedAddress,
   logContentProbeError,
+  PLAYER_LOAD_LISTENER_SCRIPT,
   readContentProbeMessage,
   shouldFollowNavigation,
   spotifyEmbedPage,
@@ -19,8 +20,8 @@ export interface SpotifyComponentProps {
   onContentReady: () => void;
 }
 
-// Every address reaches the navigation rule; the web view's own list would open about: and
-// data: addresses outside the app.
+// Every address reaches the navigation rule, which keeps the page and the embed host inside,
+// hands other web pages to the URL launcher and blocks every other scheme.
 const ALL_ORIGINS = ['*'];
 
 const claimTouch = () => true;
@@ -28,8 +29,12 @@ const keepTouch = () => false;
 
 /** The event's music player, in a web view that keeps every drag that starts on it. */
 export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentProps) {
-  // Made once: a rebuild never reloads the player, and a later address is not picked up.
-  const [source] = useState(() => (isWebEmbedAddress(embedUrl) ? { html: spotifyEmbedPage(embedUrl) } : undefined));
+  // Made once: a rebuild never reloads the player, and a later address is not picked up. Only an
+  // https address on the configured embed host is loaded.
+  const [source] = useState(() => {
+    const address = allowedEmbedAddress(embedUrl);
+    return address === undefined ? undefined : { html: spotifyEmbedPage(address) };
+  });
   const onReady = useRef(onContentReady);
   const readyCalled = useRef(false);
 
@@ -76,6 +81,7 @@ export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentP
           setSupportMultipleWindows={false}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onLoadStart={onLoadStart}
+          injectedJavaScriptBeforeContentLoaded={PLAYER_LOAD_LISTENER_SCRIPT}
           injectedJavaScript={CONTENT_PROBE_SCRIPT}
           onMessage={onMessage}
           nestedScrollEnabled

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ConfigurationData } from '../../data/configuration_data';
 import { captureDebugLog } from '../../utility/debug_log';
 import { SpotifyComponent } from './spotify_component.web';
 import { spotifyEmbedPage } from './spotify_embed_page';
@@ -13,7 +14,14 @@ function frames() {
 
 /** A frame of ours whose page holds a player frame; `player` is what that frame exposes. */
 function fakeFrame() {
-  const player: { contentDocument: unknown } = { contentDocument: null };
+  const loads: (() => void)[] = [];
+  const player = {
+    contentDocument: null as unknown,
+    loads,
+    addEventListener: (type: string, fn: () => void) => {
+      if (type === 'load') loads.push(fn);
+    },
+  };
   const page = { getElementsByTagName: (name: string) => (name === 'iframe' ? [player] : []) };
   return { frame: { contentDocument: page as unknown }, player };
 }
@@ -27,12 +35,14 @@ function load(frame: unknown) {
 let lines: string[];
 let stopCapture: () => void;
 beforeEach(() => {
+  ConfigurationData.overrideSettingsForTests({ musicEmbedHost: 'open.example.test' });
   jest.useFakeTimers();
   lines = [];
   stopCapture = captureDebugLog((line) => lines.push(line));
 });
 afterEach(() => {
   stopCapture();
+  ConfigurationData.overrideSettingsForTests();
   jest.useRealTimers();
 });
 
@@ -41,6 +51,8 @@ describe('SpotifyComponent (browser)', () => {
     const { rerender } = render(<SpotifyComponent embedUrl={EMBED} onContentReady={jest.fn()} />);
     const srcDoc = frames()[0].props.srcDoc;
     expect(srcDoc).toBe(spotifyEmbedPage(EMBED));
+    // The player may open pages in new tabs but never navigate the app's own page.
+    expect(frames()[0].props.sandbox).toBe('allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox');
     rerender(<SpotifyComponent embedUrl="https://open.example.test/embed/other" onContentReady={jest.fn()} />);
     expect(frames()).toHaveLength(1);
     expect(frames()[0].props.srcDoc).toBe(srcDoc);
@@ -66,12 +78,20 @@ describe('SpotifyComponent (browser)', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('never calls the ready action for a player of another origin, and stops on unmount', () => {
+  it('calls the ready action for a player of another origin once its frame has loaded, and stops on unmount', () => {
     const ready = jest.fn();
     const { unmount } = render(<SpotifyComponent embedUrl={EMBED} onContentReady={ready} />);
-    load(fakeFrame().frame);
+    const { frame, player } = fakeFrame();
+    load(frame);
     act(() => jest.advanceTimersByTime(5000));
     expect(ready).not.toHaveBeenCalled();
+    expect(player.loads).toHaveLength(1);
+    player.loads[0]();
+    act(() => jest.advanceTimersByTime(100));
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+
+    load(fakeFrame().frame);
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -91,8 +111,11 @@ describe('SpotifyComponent (browser)', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('shows an empty box for an address that is not a web page', () => {
-    render(<SpotifyComponent embedUrl="javascript:alert(1)" onContentReady={jest.fn()} />);
-    expect(frames()).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'http://open.example.test/embed/track/3', 'https://elsewhere.example.test/embed/track/3'])(
+    'shows an empty box for %s',
+    (address) => {
+      render(<SpotifyComponent embedUrl={address} onContentReady={jest.fn()} />);
+      expect(frames()).toEqual([]);
+    },
+  );
 });

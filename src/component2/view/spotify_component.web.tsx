@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { StyleSheet, View } from 'react-native';
 
 import {
+  allowedEmbedAddress,
   CONTENT_PROBE_INTERVAL_MS,
-  isWebEmbedAddress,
   logContentProbeError,
   playerHasContent,
   spotifyEmbedPage,
@@ -18,11 +18,17 @@ export interface SpotifyComponentProps {
 
 /**
  * The event's music player in the browser build: the same page as in the app, in a frame of
- * our own. The player's frame is of another origin, so the probe can rarely see its content.
+ * our own. The player's frame is of another origin, whose content no page can see, so the
+ * player counts as ready once its frame has loaded. The browser cannot be asked about the
+ * player's own navigations; the sandbox keeps it from navigating the app's page, and its links
+ * open in new tabs.
  */
 export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentProps) {
   // Made once: a rebuild never reloads the player, and a later address is not picked up.
-  const [srcDoc] = useState(() => (isWebEmbedAddress(embedUrl) ? spotifyEmbedPage(embedUrl) : undefined));
+  const [srcDoc] = useState(() => {
+    const address = allowedEmbedAddress(embedUrl);
+    return address === undefined ? undefined : spotifyEmbedPage(address);
+  });
   const onReady = useRef(onContentReady);
   const probe = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -37,17 +43,26 @@ export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentP
 
   useEffect(() => stopProbe, [stopProbe]);
 
-  // Each load of the frame starts one probe; it ends once it has reported, so the callback
+  // Each load of our frame starts one probe; it ends once it has reported, so the callback
   // runs at most once per load.
   const onLoad = useCallback(
     (event: SyntheticEvent<HTMLIFrameElement>) => {
       stopProbe();
-      const frame = event.currentTarget;
+      const outer = event.currentTarget;
+      let player: HTMLIFrameElement | undefined;
+      let loaded = false;
       const check = () => {
         probe.current = undefined;
         try {
-          const page = frame.contentDocument;
-          if (page != null && playerHasContent(page)) {
+          const frame = outer.contentDocument?.getElementsByTagName('iframe')[0];
+          if (frame !== undefined && frame !== player) {
+            player = frame;
+            // Our page loads without waiting for its lazily loaded player.
+            frame.addEventListener('load', () => {
+              loaded = true;
+            });
+          }
+          if (playerHasContent(player, loaded)) {
             onReady.current();
             return;
           }
@@ -70,6 +85,7 @@ export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentP
           srcDoc={srcDoc}
           onLoad={onLoad}
           allow="autoplay; clipboard-write; encrypted-media; fullscreen; picture-in-picture"
+          sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
           style={frameStyle}
         />
       )}

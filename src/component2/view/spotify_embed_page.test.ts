@@ -2,9 +2,10 @@ import { parseDocument } from 'htmlparser2';
 import { Linking } from 'react-native';
 
 import {
+  allowedEmbedAddress,
   CONTENT_PROBE_SCRIPT,
   escapeHtmlAttribute,
-  isWebEmbedAddress,
+  PLAYER_LOAD_LISTENER_SCRIPT,
   shouldFollowNavigation,
   spotifyEmbedPage,
 } from './spotify_embed_page';
@@ -75,19 +76,32 @@ describe('spotifyEmbedPage', () => {
   });
 });
 
-describe('isWebEmbedAddress', () => {
+const HOST = 'open.example.test';
+
+describe('allowedEmbedAddress', () => {
   it.each([
-    ['https://open.example.test/embed/track/1', true],
-    ['http://open.example.test/embed/track/1', true],
-    ['HTTPS://open.example.test/embed', true],
-    ['javascript:alert(1)', false],
-    [' java\nscript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///sdcard/x.html', false],
-    ['//open.example.test/embed', false],
-    ['', false],
-  ])('%j → %s', (address, loads) => {
-    expect(isWebEmbedAddress(address)).toBe(loads);
+    ['https://open.example.test/embed/track/1', 'https://open.example.test/embed/track/1'],
+    ['HTTPS://OPEN.EXAMPLE.TEST/embed', 'https://open.example.test/embed'],
+    ['https://open.example.test:443/embed', 'https://open.example.test:443/embed'],
+    ['http://open.example.test/embed/track/1', undefined],
+    ['https://open.example.test:8443/embed', undefined],
+    ['https://evil.test/embed/track/1', undefined],
+    ['https://sub.open.example.test/embed', undefined],
+    ['https://open.example.test.evil.test/embed', undefined],
+    ['https://open.example.test@evil.test/embed', undefined],
+    ['https://evil.test#@open.example.test/', undefined],
+    ['https://evil.test\\@open.example.test/', undefined],
+    ['javascript:alert(1)', undefined],
+    [' java\nscript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['//open.example.test/embed', undefined],
+    ['', undefined],
+  ])('%j → %s', (address, loaded) => {
+    expect(allowedEmbedAddress(address, HOST)).toBe(loaded);
+  });
+
+  it('loads nothing without a configured host', () => {
+    expect(allowedEmbedAddress('https://open.example.test/embed', '')).toBeUndefined();
   });
 });
 
@@ -99,21 +113,43 @@ describe('shouldFollowNavigation', () => {
   afterEach(() => openURL.mockRestore());
 
   it.each([
-    ['https://open.example.test/artist/1', false, true],
+    ['https://open.example.test/embed/artist/1', true, false],
+    ['https://open.example.test/artist/1', true, false],
+    ['https://other.example.test/page', false, true],
+    ['http://open.example.test/embed/artist/1', false, true],
     ['http://example.test/page', false, true],
     ['about:blank', true, false],
     ['about:srcdoc', true, false],
-    ['data:text/html,hello', true, false],
+    ['data:text/html,hello', false, false],
+    ['javascript:alert(1)', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['file:///sdcard/x.html', false, false],
   ])('%s → follows %s, launched %s', (url, follows, launched) => {
-    expect(shouldFollowNavigation(url)).toBe(follows);
+    expect(shouldFollowNavigation(url, HOST)).toBe(follows);
     if (launched) expect(openURL).toHaveBeenCalledWith(url);
     else expect(openURL).not.toHaveBeenCalled();
   });
 
   it('cancels the navigation even when the launcher fails', async () => {
     openURL.mockRejectedValue(new Error('no activity'));
-    expect(shouldFollowNavigation('https://example.test/')).toBe(false);
+    expect(shouldFollowNavigation('https://example.test/', HOST)).toBe(false);
     await Promise.resolve();
+  });
+});
+
+describe('PLAYER_LOAD_LISTENER_SCRIPT', () => {
+  it('notes the load of a frame, seen by the document on its way down, and nothing else', () => {
+    const listeners: { type: string; fn: (e: unknown) => void; capture: unknown }[] = [];
+    const window: Record<string, unknown> = {};
+    const document = { addEventListener: (type: string, fn: (e: unknown) => void, capture: unknown) => listeners.push({ type, fn, capture }) };
+    const result = new Function('window', 'document', `return eval(${JSON.stringify(PLAYER_LOAD_LISTENER_SCRIPT)});`)(window, document);
+    expect(result).toBe(true);
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]).toMatchObject({ type: 'load', capture: true });
+    listeners[0].fn({ target: { tagName: 'IMG' } });
+    expect(window.__kirvanPlayerLoaded).toBeUndefined();
+    listeners[0].fn({ target: { tagName: 'IFRAME' } });
+    expect(window.__kirvanPlayerLoaded).toBe(true);
   });
 });
 
@@ -122,9 +158,9 @@ describe('CONTENT_PROBE_SCRIPT', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function runProbe(getFrames: () => unknown[]) {
+  function runProbe(getFrames: () => unknown[], window: Record<string, unknown> = {}) {
     const posted: unknown[] = [];
-    const window = { ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) } };
+    window.ReactNativeWebView = { postMessage: (data: string) => posted.push(JSON.parse(data)) };
     const document = { getElementsByTagName: (name: string) => (name === 'iframe' ? getFrames() : []) };
     const result = new Function('window', 'document', 'setTimeout', `return eval(${JSON.stringify(CONTENT_PROBE_SCRIPT)});`)(
       window,
@@ -134,12 +170,24 @@ describe('CONTENT_PROBE_SCRIPT', () => {
     return { posted, result };
   }
 
+  /** A player frame: what it exposes as its document, and its load listeners. */
+  function playerFrame(contentDocument: unknown = null) {
+    const loads: (() => void)[] = [];
+    return {
+      contentDocument,
+      loads,
+      addEventListener: (type: string, fn: () => void) => {
+        if (type === 'load') loads.push(fn);
+      },
+    };
+  }
+
   async function advance(ms: number) {
     await jest.advanceTimersByTimeAsync(ms);
   }
 
   it('checks every 100 ms and reports true once the player frame has content', async () => {
-    const frame: { contentDocument: unknown } = { contentDocument: null };
+    const frame = playerFrame();
     const { posted, result } = runProbe(() => [frame]);
     expect(result).toBe(true);
 
@@ -163,8 +211,25 @@ describe('CONTENT_PROBE_SCRIPT', () => {
     let frames: unknown[] = [];
     const { posted } = runProbe(() => frames);
     await advance(500);
-    frames = [{ contentDocument: { body: { children: [{}] } } }];
+    frames = [playerFrame({ body: { children: [{}] } })];
     await advance(100);
+    expect(posted).toEqual([{ probe: 'content', value: true }]);
+  });
+
+  it('reports a player of another origin ready once its frame has loaded', async () => {
+    const frame = playerFrame();
+    const { posted } = runProbe(() => [frame]);
+    await advance(1000);
+    expect(posted).toEqual([]);
+    expect(frame.loads).toHaveLength(1);
+    frame.loads[0]();
+    await advance(100);
+    expect(posted).toEqual([{ probe: 'content', value: true }]);
+  });
+
+  it('reports ready when the frame loaded before the probe ran', async () => {
+    const { posted } = runProbe(() => [playerFrame()], { __kirvanPlayerLoaded: true });
+    await advance(0);
     expect(posted).toEqual([{ probe: 'content', value: true }]);
   });
 

@@ -1,7 +1,9 @@
+import { ConfigurationData } from '../../data/configuration_data';
 import { linkScheme, openExternalLink } from '../../utility/link_gate';
 import { debugLog } from '../../utility/debug_log';
+import { parseWebAddress, webAddressText } from '../../utility/web_address';
 
-/** The web schemes an embed address may have and a navigation out of the player may open. */
+/** A navigation out of the player that is a web page is opened outside the app. */
 export const SPOTIFY_WEB_SCHEMES: readonly string[] = ['http', 'https'];
 
 /** Height of the player inside the page, in CSS pixels. */
@@ -21,12 +23,15 @@ export function escapeHtmlAttribute(value: string): string {
 }
 
 /**
- * Whether an embed address from the back end may be loaded: only web pages. The scheme is read
- * the way the browser reads it, so "java\nscript:" does not slip through as a relative address.
+ * The embed address to load, or nothing: only https on the configured embed host. The scheme is
+ * read the way the browser reads it, so "java\nscript:" does not slip through as a relative
+ * address; the parsed form is the one loaded, so what was checked is what the web view gets.
  */
-export function isWebEmbedAddress(embedUrl: string): boolean {
-  const scheme = linkScheme(embedUrl);
-  return scheme !== undefined && SPOTIFY_WEB_SCHEMES.includes(scheme);
+export function allowedEmbedAddress(embedUrl: string, embedHost: string = ConfigurationData.musicEmbedHost): string | undefined {
+  if (embedHost === '' || linkScheme(embedUrl) !== 'https') return undefined;
+  const address = parseWebAddress(embedUrl);
+  if (address?.scheme !== 'https' || (address.port ?? '443') !== '443' || address.hostname !== embedHost.toLowerCase()) return undefined;
+  return webAddressText(address);
 }
 
 /** The app's own page that holds the streaming service's player for `embedUrl`. */
@@ -48,14 +53,32 @@ export function spotifyEmbedPage(embedUrl: string): string {
 }
 
 /**
- * Whether the player's frame shows content: the page's first iframe exposes a document whose
- * body has a child element. A frame of another origin exposes no document, so it never counts.
+ * Whether the player's frame is ready: it has fired its load event, or it exposes a document
+ * whose body has a child element. The player comes from another origin, whose document a page
+ * can never see, so its load event is the signal that works.
  */
-export function playerHasContent(page: Document): boolean {
-  const frame = page.getElementsByTagName('iframe')[0];
-  const body = frame?.contentDocument?.body;
-  return body != null && body.children.length > 0;
+export function playerHasContent(frame: HTMLIFrameElement | undefined, loaded: boolean): boolean {
+  if (!frame) return false;
+  if (loaded) return true;
+  try {
+    const body = frame.contentDocument?.body;
+    return body != null && body.children.length > 0;
+  } catch {
+    return false;
+  }
 }
+
+/**
+ * Script run before the page's content loads: notes the load of the player's frame (load events
+ * do not bubble, but the document sees them while they travel down).
+ */
+export const PLAYER_LOAD_LISTENER_SCRIPT = `(function () {
+  document.addEventListener('load', function (event) {
+    var target = event.target;
+    if (target && target.tagName === 'IFRAME') window.__kirvanPlayerLoaded = true;
+  }, true);
+})();
+true;`;
 
 /** The message the probe script posts back to the app. */
 export interface ContentProbeMessage {
@@ -66,16 +89,24 @@ export interface ContentProbeMessage {
 
 /**
  * Script run in the web view once its page has finished: it checks the player every 100 ms
- * until the player has content, then posts `{ probe: "content", value: true }`; an error stops
- * the checks and is posted as `{ probe: "content", error }`. Ends in `true` as the web view asks.
+ * until its frame has loaded (noted by the listener above, or by one of its own for a load still
+ * to come) or shows content, then posts \`{ probe: "content", value: true }\`; an error stops the
+ * checks and is posted as \`{ probe: "content", error }\`. Ends in \`true\` as the web view asks.
  */
 export const CONTENT_PROBE_SCRIPT = `(function () {
   function report(message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }
   new Promise(function (resolve, reject) {
+    var watched = null;
     function check() {
       try {
         var frame = document.getElementsByTagName('iframe')[0];
-        var doc = frame ? frame.contentDocument : null;
+        if (frame && frame !== watched) {
+          watched = frame;
+          frame.addEventListener('load', function () { window.__kirvanPlayerLoaded = true; });
+        }
+        if (frame && window.__kirvanPlayerLoaded === true) { resolve(true); return; }
+        var doc = null;
+        try { doc = frame ? frame.contentDocument : null; } catch (ignored) { doc = null; }
         if (doc && doc.body && doc.body.children.length > 0) { resolve(true); return; }
         setTimeout(check, ${CONTENT_PROBE_INTERVAL_MS});
       } catch (error) { reject(error); }
@@ -113,15 +144,21 @@ export function logContentProbeError(error: unknown): void {
   debugLog('Error checking content: ' + String(error));
 }
 
+/** The addresses of the app's own page in the web view (it is loaded from text). */
+const OWN_PAGE = ['about:blank', 'about:srcdoc'];
+
 /**
- * The rule for a navigation inside the player's web view: a web address is opened outside the
- * app and not followed here (answer false); every other address (about:, data:) proceeds.
+ * The rule for a navigation inside the player's web view: the page itself and https pages of the
+ * embed host proceed (answer true); any other web address is opened outside the app and not
+ * followed here; every other scheme is blocked.
  */
-export function shouldFollowNavigation(url: string): boolean {
-  if (url.startsWith('http://') || url.startsWith('https://')) {
+export function shouldFollowNavigation(url: string, embedHost: string = ConfigurationData.musicEmbedHost): boolean {
+  if (OWN_PAGE.includes(url)) return true;
+  if (allowedEmbedAddress(url, embedHost) !== undefined) return true;
+  const scheme = linkScheme(url);
+  if (scheme !== undefined && SPOTIFY_WEB_SCHEMES.includes(scheme)) {
     // Whether it opens is not checked; the embed stays as it is either way.
     void openExternalLink(url, SPOTIFY_WEB_SCHEMES);
-    return false;
   }
-  return true;
+  return false;
 }

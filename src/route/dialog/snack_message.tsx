@@ -7,6 +7,13 @@ import { appTheme } from '../../app_theme';
 interface Snack {
   id: number;
   message: string;
+  look?: SnackLook;
+}
+
+/** A snack message other than the plain bar: a fill of its own, floating above the bottom edge with rounded corners. */
+export interface SnackLook {
+  backgroundColor?: string;
+  floating?: boolean;
 }
 
 let current: Snack | null = null;
@@ -21,9 +28,9 @@ function publish(next: Snack | null): void {
 
 /** The app's one snack message at the bottom of the screen; a new one replaces the old. */
 export const snackService = {
-  show(message: string, durationMs: number): void {
+  show(message: string, durationMs: number, look?: SnackLook): void {
     if (timer) clearTimeout(timer);
-    const snack = { id: nextId++, message };
+    const snack = { id: nextId++, message, look };
     publish(snack);
     timer = setTimeout(() => {
       timer = undefined;
@@ -57,8 +64,12 @@ export function SnackHost() {
   const snack = useSyncExternalStore(snackService.subscribe, getCurrent, getCurrent);
   const insets = useSafeAreaInsets();
   if (!snack) return null;
+  const look = snack.look;
+  const frame = look?.floating
+    ? [styles.bar, styles.floating, { bottom: 16 + insets.bottom }]
+    : [styles.bar, { paddingBottom: 14 + insets.bottom }];
   return (
-    <View style={[styles.bar, { paddingBottom: 14 + insets.bottom }]} pointerEvents="none" testID="snack-message">
+    <View style={[...frame, look?.backgroundColor ? { backgroundColor: look.backgroundColor } : null]} pointerEvents="none" testID="snack-message">
       <Text style={styles.text} accessibilityLiveRegion="polite">
         {snack.message}
       </Text>
@@ -76,5 +87,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
   },
+  floating: { left: 16, right: 16, borderRadius: 8, paddingBottom: 14 },
   text: { ...appTheme.text.bodyMedium, color: '#FFFFFF' },
 });
