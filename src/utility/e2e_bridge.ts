@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { _InterfaceNavigatorUtility, NavigatorUtility, navigationRef } from './navigator_utility';
 import { FakeFacebookLogin, facebookLoginSlot } from '../platform/facebook_login';
 import { FakeGoogleSignIn, googleSignInSlot } from '../platform/google_sign_in';
+import { captureDebugLog } from './debug_log';
 
 /** A page a push asked for, whether or not its screen is registered yet. */
 export interface RequestedPage {
@@ -53,6 +54,10 @@ export function installE2eBridge(): void {
     top: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
     /** Every page asked for since the app started, oldest first. */
     requested: (): RequestedPage[] => requested.map((page) => ({ ...page, controller: { ...page.controller } })),
+    /** From now on every debug-log line also goes to the browser console (a test reads it there). */
+    logToConsole: () => {
+      captureDebugLog((line) => console.log(line));
+    },
     /** The browser's stand-in social account signs in with this provider token from now on. */
     socialAccount: (provider: 'google' | 'facebook', token: string) => {
       if (provider === 'google') googleSignInSlot.install(new FakeGoogleSignIn({ accessToken: token }));

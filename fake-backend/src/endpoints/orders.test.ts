@@ -5,7 +5,7 @@ import { EventOrderHistoryModel, TicketModel2 } from '../../../src/model/ticket_
 import { UserTicketModel } from '../../../src/model/user_ticket_model';
 import { createFakeBackend, type FakeBackend } from '../server';
 import type { FakeTicketCategory } from './events';
-import { DECLINED_CARD, type OrderSettings } from './orders';
+import { DECLINED_CARD, INSUFFICIENT_FUNDS_CARD, type OrderSettings } from './orders';
 
 const NOW = '2025-06-01T10:00:00+08:00';
 let fb: FakeBackend;
@@ -235,6 +235,17 @@ describe('POST /order/ticket/create and the payment page', () => {
     const order = PaymentOrderResponseModel.fromMap(decodeJsonMap((await create(t, body)).text));
     expect(order).toMatchObject({ webPaymentUrl: '', endOrder: false, respCode: '05' });
     expect(order.respMessage).not.toBe('');
+    expect(stock(10111)).toBe(40);
+  });
+
+  it('a card without funds is declined with response code 51', async () => {
+    const t = token();
+    const body = await orderBody(t, { ...AURORA, ids: [10111] }, {
+      credit_card: { name: 'A', email: 'a@example.com', card_no: INSUFFICIENT_FUNDS_CARD, expiry_month: '01', expiry_year: '31', ccv: '999' },
+    });
+    const order = PaymentOrderResponseModel.fromMap(decodeJsonMap((await create(t, body)).text));
+    expect(order).toMatchObject({ webPaymentUrl: '', endOrder: false, respCode: '51' });
+    expect(order.id).toBeGreaterThan(0);
     expect(stock(10111)).toBe(40);
   });
 

@@ -82,6 +82,14 @@ const STATUS: Record<OrderStatus, { id: number; name: string; inquiry: string }>
 
 /** A card number the fake's acquirer always declines. */
 export const DECLINED_CARD = '4000000000000002';
+/** A card the fake's acquirer declines for want of funds (response code "51"). */
+export const INSUFFICIENT_FUNDS_CARD = '4000000000009995';
+
+/** The response code and message of each card the acquirer declines. */
+const DECLINES: Readonly<Record<string, { code: string; message: string }>> = {
+  [DECLINED_CARD]: { code: '05', message: 'Do not honour. Please try another card.' },
+  [INSUFFICIENT_FUNDS_CARD]: { code: '51', message: 'Insufficient funds. Please try another card.' },
+};
 
 const POSITIVE_INT = /^[1-9]\d*$/;
 
@@ -414,7 +422,8 @@ function createOrder(ctx: UserContext): Reply {
 
   const settings = orderSettings(ctx.state);
   const card = detail.card;
-  const declined = card.card_no === DECLINED_CARD;
+  const decline = Object.hasOwn(DECLINES, card.card_no) ? DECLINES[card.card_no] : undefined;
+  const declined = decline !== undefined;
   const free = p.total_price === '0.00';
   if (replaced) {
     if (replaced.status === 'pending') releaseStock(ctx.state, replaced);
@@ -480,8 +489,8 @@ function createOrder(ctx: UserContext): Reply {
     order: { id: order.id, event_date_id: order.event_date_id },
     invoice_id: order.invoice_id,
     web_payment_url: order.payment_token ? `${originOf(ctx)}/payment/${order.payment_token}` : '',
-    resp_code: declined ? '05' : '00',
-    resp_message: declined ? 'Do not honour. Please try another card.' : free ? 'Approved' : 'Pending payment',
+    resp_code: decline ? decline.code : '00',
+    resp_message: decline ? decline.message : free ? 'Approved' : 'Pending payment',
     end_order: free,
   });
 }

@@ -111,7 +111,12 @@ export function DropdownFormField<T>({
         testID={testID}
       >
         <InputDecorator
-          decoration={{ ...decoration, suffixIcon: decoration.suffixIcon ?? <DropdownArrowIcon color={enabled ? '#FFFFFF' : DISABLED_TEXT} /> }}
+          decoration={{
+            ...decoration,
+            suffixIcon: decoration.suffixIcon ?? <DropdownArrowIcon color={enabled ? '#FFFFFF' : DISABLED_TEXT} />,
+            // The arrow takes only its own size, so a pick list is as tall as a text field.
+            suffixIconConstraints: decoration.suffixIconConstraints ?? { minWidth: 0, minHeight: 0 },
+          }}
           focused={anchor !== null}
           isEmpty={chosen === undefined}
           errorText={errorText}

@@ -2,3 +2,4 @@
 import './kit_harness_view_route';
 import './map_harness_view_route';
 import './notification_harness_view_route';
+import './checkout_harness_view_route';
