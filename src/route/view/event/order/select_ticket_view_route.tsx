@@ -147,7 +147,8 @@ registerRoute(SELECT_TICKET_ROUTE, SelectTicketViewRoute);
 
 const looks = {
   unavailable: {
-    card: { backgroundColor: 'rgba(158, 158, 158, 0.3)', borderColor: GREY, borderWidth: 0.5 },
+    // Room above the name for the ribbon.
+    card: { backgroundColor: 'rgba(158, 158, 158, 0.3)', borderColor: GREY, borderWidth: 0.5, paddingTop: 24 },
     counter: { backgroundColor: '#424242' },
   },
   plain: {
