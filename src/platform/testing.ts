@@ -1,11 +1,13 @@
 import { appLinksSlot, FakeAppLinks } from './app_links';
 import { crashReportingSlot, FakeCrashReporting } from './crash_reporting';
+import { documentPrintSlot, FakeDocumentPrint } from './document_print';
 import { facebookLoginSlot, FakeFacebookLogin } from './facebook_login';
 import { FakeFileBytes, fileBytesSlot } from './file_bytes';
 import { FakeFirebaseApp, firebaseAppSlot } from './firebase_app';
 import { FakeGoogleSignIn, googleSignInSlot } from './google_sign_in';
 import { FakeHostLookup, hostLookupSlot } from './host_lookup';
 import { FakeHttpTransport, httpTransportSlot } from './http_transport';
+import { FakeImageSplit, imageSplitSlot } from './image_split';
 import { FakeInAppBrowser, inAppBrowserSlot } from './in_app_browser';
 import { FakeLocalNotifications, localNotificationsSlot } from './local_notifications';
 import { FakePackageInfo, packageInfoSlot } from './package_info';
@@ -14,6 +16,7 @@ import { FakePreferenceStore, preferenceStoreSlot } from './preference_store';
 import { FakePushMessaging, pushMessagingSlot } from './push_messaging';
 import { FakeSecureStore, secureStoreSlot } from './secure_store';
 import { FakeSystemUi, systemUiSlot } from './system_ui';
+import { FakeViewCapture, viewCaptureSlot } from './view_capture';
 
 export interface PlatformFakes {
   playServices: FakePlayServices;
@@ -35,6 +38,12 @@ export interface PlatformFakes {
   httpTransport: FakeHttpTransport;
   /** Shows every address it is given. */
   inAppBrowser: FakeInAppBrowser;
+  /** Captures an empty picture until a test gives it one. */
+  viewCapture: FakeViewCapture;
+  /** Lays each job out once and keeps its PDF. */
+  documentPrint: FakeDocumentPrint;
+  /** Gives no halves until a test sets them. */
+  imageSplit: FakeImageSplit;
 }
 
 /** Installs a fresh fake of every platform service (a phone without Play services by default). */
@@ -56,5 +65,8 @@ export function installPlatformFakes(): PlatformFakes {
     hostLookup: hostLookupSlot.install(new FakeHostLookup()),
     httpTransport: httpTransportSlot.install(new FakeHttpTransport(() => new Error('no network in tests'))),
     inAppBrowser: inAppBrowserSlot.install(new FakeInAppBrowser()),
+    viewCapture: viewCaptureSlot.install(new FakeViewCapture()),
+    documentPrint: documentPrintSlot.install(new FakeDocumentPrint()),
+    imageSplit: imageSplitSlot.install(new FakeImageSplit()),
   };
 }

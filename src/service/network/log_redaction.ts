@@ -15,6 +15,9 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'card_no',
   'code',
   'presale_code',
+  // What a gate scans admits the holder: a ticket's QR payload is as good as the ticket.
+  'qr_code',
+  'barcode',
 ]);
 
 /** What a left-out value reads in the log. */
