@@ -31,7 +31,7 @@ export function IconTextButtonComponent({ text, icon, onPressed, color = '#FFFFF
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 8, borderRadius: 8, gap: 6 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8, borderRadius: 8, gap: 6 },
   pressed: { opacity: 0.7 },
   label: { fontFamily: FONT_GILROY, fontSize: 14, fontWeight: '700' },
 });

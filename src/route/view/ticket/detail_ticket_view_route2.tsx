@@ -507,7 +507,7 @@ function Labelled({ label, value, large, testID }: { label: string; value: strin
   return (
     <View style={styles.labelled}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={large ? styles.valueLarge : styles.value} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+      <Text style={large ? styles.valueLarge : styles.value} numberOfLines={large ? undefined : 1} ellipsizeMode="tail" testID={testID}>
         {value}
       </Text>
     </View>
@@ -518,7 +518,7 @@ function _buildTicketDetail(label: string, value: string): ReactNode {
   return (
     <View key={label} style={styles.seatCell} testID={`ticket-seat-${label}`}>
       <Text style={styles.seatLabel} numberOfLines={1} ellipsizeMode="tail">
-        {label.toLowerCase()}
+        {label}
       </Text>
       <Text style={styles.seatValue} numberOfLines={1} ellipsizeMode="tail">
         {value}
@@ -723,9 +723,10 @@ const styles = StyleSheet.create({
   participant: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   participantId: { textAlign: 'right', maxWidth: '50%' },
   seatRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  seatCell: { flex: 1, alignItems: 'center', minWidth: 0 },
-  seatLabel: { ...text(10), color: '#BDBDBD', textAlign: 'center' },
-  seatValue: { ...text(16, '800'), textAlign: 'center' },
+  // Clipped as well as ellipsized: a capture of the card draws no ellipsis.
+  seatCell: { flex: 1, alignItems: 'center', minWidth: 0, overflow: 'hidden', paddingHorizontal: 2 },
+  seatLabel: { ...text(10), color: '#BDBDBD', textAlign: 'center', alignSelf: 'stretch' },
+  seatValue: { ...text(15, '800'), textAlign: 'center', alignSelf: 'stretch' },
   download: { marginTop: 4, borderRadius: 8, borderWidth: 1, borderColor: ACCENT, paddingVertical: 10, alignItems: 'center' },
   dimmed: { opacity: 0.4 },
   downloadText: { ...text(14, '800'), color: ACCENT, letterSpacing: 1 },
