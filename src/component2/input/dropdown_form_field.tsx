@@ -83,9 +83,9 @@ export function DropdownFormField<T>({
 
   const open = () => {
     if (!enabled) return;
-    const node = field.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    // Open at once; the menu moves under the field once its place is known.
+    setAnchor({ x: 0, y: 0, width: 0, height: 0 });
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const choose = (item: DropdownItem<T>) => {
     setAnchor(null);
@@ -143,7 +143,11 @@ export function DropdownFormField<T>({
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={testID ? `${testID}-barrier` : undefined} />
         {anchor ? (
           <View
-            style={[styles.menu, { left: anchor.x, top: menuTop, width: anchor.width, maxHeight: menuHeight, backgroundColor: menuBackground }]}
+            style={[
+              styles.menu,
+              anchor.width > 0 ? { left: anchor.x, top: menuTop, width: anchor.width } : styles.menuCentered,
+              { maxHeight: menuHeight, backgroundColor: menuBackground },
+            ]}
             testID={testID ? `${testID}-menu` : undefined}
           >
             <ScrollView keyboardShouldPersistTaps="handled">
@@ -173,6 +177,7 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   leading: { marginRight: 8 },
   menu: { position: 'absolute', borderRadius: 8, paddingVertical: 8, overflow: 'hidden' },
+  menuCentered: { left: 24, right: 24, top: '30%' },
   item: { paddingHorizontal: 16, minHeight: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingVertical: 6 },
   itemPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   itemText: { color: '#FFFFFF', fontSize: 14 },

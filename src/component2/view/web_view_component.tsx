@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigationEvent, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { isWebPageAddress } from './web_view_address';
@@ -12,6 +11,16 @@ export interface WebViewComponentProps {
   onPageFinished: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+type WebViewLibrary = typeof import('react-native-webview');
+let library: WebViewLibrary | undefined;
+
+// Loaded on first use: importing a screen that holds a web view needs no native module yet.
+function webViewLibrary(): WebViewLibrary {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  library ??= require('react-native-webview') as WebViewLibrary;
+  return library;
 }
 
 // Every address reaches the navigation rule; the web view's own list would hand other schemes
@@ -34,9 +43,10 @@ export function WebViewComponent({ url, onPageFinished, style, testID }: WebView
   // Web pages only: a page cannot send the app to another scheme.
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => isWebPageAddress(request.url), []);
 
+  const WebView = source === undefined ? undefined : webViewLibrary().WebView;
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {source === undefined ? null : (
+      {WebView === undefined || source === undefined ? null : (
         <WebView
           source={source}
           originWhitelist={ALL_ORIGINS}
