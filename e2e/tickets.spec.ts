@@ -77,6 +77,12 @@ test.describe('tickets road', () => {
     await app.getByTestId('overlay-close').click();
     await expect(full).toHaveCount(0);
 
+    // A tap on the second tab brings the second card to 100 points below the top.
+    await app.getByTestId('ticket-detail-list').evaluate((list) => list.scrollTo(0, 0));
+    await app.getByTestId('ticket-tab-1').click();
+    await expect.poll(async () => Math.round((await app.getByTestId('ticket-card-1').boundingBox())?.y ?? NaN), { timeout: 5_000 }).toBe(100);
+    await expect(app.getByTestId('ticket-tab-1')).toHaveAttribute('aria-selected', 'true');
+
     // DOWNLOAD TICKET on the second card: a one-page A4 PDF whose picture is that card.
     await app.getByTestId('ticket-download-1').click();
     await expect.poll(async () => (await printJobs(app)).length, { timeout: 15_000 }).toBe(1);
