@@ -97,6 +97,27 @@ export function createTestRouter(deps: TestApiDeps): Router {
     },
   });
 
+  // A named set of rows from fixtures/event_sets.json for one test: each of its tables is
+  // appended to, or with "replace": true replaced by the set's rows.
+  r.add({
+    method: 'POST',
+    path: '/event-set',
+    handler: ({ json: input, state }) => {
+      const req = (input ?? {}) as { name?: unknown; replace?: unknown };
+      const sets = state.get<Record<string, Record<string, unknown[]>>>('event_sets');
+      if (typeof req.name !== 'string' || !Object.hasOwn(sets, req.name)) {
+        return badRequest(`"name" must be one of ${Object.keys(sets).join(', ')}`);
+      }
+      if (req.replace !== undefined && typeof req.replace !== 'boolean') return badRequest('"replace" must be true or false');
+      const set = sets[req.name];
+      for (const [table, rows] of Object.entries(set)) {
+        const copy = structuredClone(rows);
+        state.set(table, req.replace === true ? copy : [...state.get<unknown[]>(table), ...copy]);
+      }
+      return json({ name: req.name, tables: Object.keys(set) });
+    },
+  });
+
   r.add({
     method: 'POST',
     path: '/reset',

@@ -2,6 +2,7 @@
 import './view/splash_view_route';
 import './view/dashboard/dashboard_view_route';
 import './view/event/detail_event_view_route2';
+import './view/event/search_event_view_route';
 import './view/ticket/detail_ticket_view_route2';
 import './view/news/detail_news_view_route2';
 import './view/profile/document_profile_view_route';

@@ -93,9 +93,10 @@ const OPERATOR_OFFSET_MS = 8 * 3_600_000;
 export function parseFakeTime(text: string | null | undefined): Date | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   const t = text.trim();
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(t);
+  // The app writes its filter times with milliseconds ("2025-03-07T23:59:59.999").
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/.exec(t);
   if (m) {
-    const utc = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
+    const utc = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0), +(m[7] ?? '0').padEnd(3, '0'));
     return new Date(utc - OPERATOR_OFFSET_MS);
   }
   const ms = Date.parse(t);
@@ -245,6 +246,7 @@ function staleToken(ctx: RequestContext): Reply | undefined {
 }
 
 const POSITIVE_INT = /^[1-9]\d*$/;
+export const EVENT_PAGE_SIZE = 15;
 const BOOL = /^(true|false|1|0)$/;
 
 function readFlag(text: string | null): boolean | undefined {
@@ -292,7 +294,8 @@ function eventList(ctx: RequestContext): Reply {
   const asc = readFlag(q.get('is_asc')) ?? false;
   events.sort((a, b) => (sort === 'name' ? a.name.localeCompare(b.name) : firstDate(a) - firstDate(b)) * (asc ? 1 : -1));
 
-  const perPage = perPageText === null ? 10 : Number(perPageText);
+  // The back end's page holds 15 events unless asked otherwise.
+  const perPage = perPageText === null ? EVENT_PAGE_SIZE : Number(perPageText);
   const pageNo = Number(page);
   const slice = events.slice((pageNo - 1) * perPage, pageNo * perPage);
   return ok({

@@ -20,7 +20,11 @@ export function BlurTargetComponent({ target, children, style }: { target: RefOb
 }
 
 export interface BackdropBlurComponentProps {
-  target: RefObject<View | null>;
+  /**
+   * What Android blurs. Without one (a see-through page over another screen, which Android
+   * cannot reach) Android lays only the tint over it; the browser blurs whatever lies behind.
+   */
+  target?: RefObject<View | null>;
   /** Standard deviation of the blur, in points. */
   sigma: number;
   /** Laid over the blur. */
@@ -35,7 +39,7 @@ export function BackdropBlurComponent({ target, sigma, tintColor, style, childre
     <View style={[styles.clip, style]}>
       <BlurView
         blurTarget={target}
-        blurMethod="dimezisBlurView"
+        blurMethod={target ? 'dimezisBlurView' : 'none'}
         intensity={sigma / PIXELS_PER_INTENSITY}
         tint="dark"
         style={StyleSheet.absoluteFill}

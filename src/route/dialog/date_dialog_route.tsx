@@ -1,8 +1,10 @@
-import { addMonths, format, isSameDay, startOfMonth } from 'date-fns';
+import { addMonths, format, startOfMonth } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { appTheme } from '../../app_theme';
+import { MonthCalendarView, type MonthCalendarLook } from '../../component2/view/month_calendar_view';
+import { calendarDayOfLocal, localDateOf } from '../../helper/calendar_day';
 import type { NavigatorContext } from '../../utility/navigator_utility';
 import { dialogService } from './dialog_host';
 
@@ -64,15 +66,8 @@ interface PickerProps {
 const YEAR_ROW_HEIGHT = 52;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const YEARS = Array.from({ length: LAST_DATE.getFullYear() - FIRST_DATE.getFullYear() + 1 }, (_, i) => FIRST_DATE.getFullYear() + i);
-
-function monthCells(month: Date): (Date | null)[] {
-  const first = startOfMonth(month);
-  const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);
-  for (let d = 1; d <= days; d++) cells.push(new Date(first.getFullYear(), first.getMonth(), d));
-  while (cells.length % 7 !== 0) cells.push(null);
-  return cells;
-}
+const FIRST_DAY = calendarDayOfLocal(FIRST_DATE);
+const LAST_DAY = calendarDayOfLocal(LAST_DATE);
 
 function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
   const [selected, setSelected] = useState(initial);
@@ -90,10 +85,6 @@ function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
     const row = Math.floor((month.getFullYear() - FIRST_DATE.getFullYear()) / 3);
     years.current?.scrollTo({ y: Math.max(row - 2, 0) * YEAR_ROW_HEIGHT, animated: false });
   }, [pickingYear, month]);
-
-  const cells = monthCells(month);
-  const rows: (Date | null)[][] = [];
-  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
 
   return (
     <View style={styles.dialog} testID="date-picker" onStartShouldSetResponder={() => true}>
@@ -148,43 +139,19 @@ function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
         </ScrollView>
       ) : (
         <View style={styles.calendar}>
-          <View style={styles.week}>
-            {WEEKDAYS.map((d, i) => (
-              <Text key={i} style={[styles.cell, styles.weekday]}>
-                {d}
-              </Text>
-            ))}
-          </View>
-          {rows.map((row, r) => (
-            <View key={r} style={styles.week}>
-              {row.map((day, i) => {
-                if (!day) return <View key={i} style={styles.cell} />;
-                const enabled = day >= FIRST_DATE && day <= LAST_DATE;
-                const isSelected = isSameDay(day, selected);
-                const isToday = isSameDay(day, today);
-                return (
-                  <Pressable
-                    key={i}
-                    accessibilityRole="button"
-                    accessibilityLabel={format(day, 'EEEE, MMMM d, yyyy')}
-                    accessibilityState={{ selected: isSelected, disabled: !enabled }}
-                    disabled={!enabled}
-                    onPress={() => setSelected(day)}
-                    style={styles.cell}
-                  >
-                    <View
-                      style={[styles.day, isToday ? styles.today : null, isSelected ? styles.daySelected : null]}
-                      testID={isToday ? 'date-picker-today' : undefined}
-                    >
-                      <Text style={[styles.dayText, isSelected ? styles.onPrimary : null, enabled ? null : styles.disabled]}>
-                        {String(day.getDate())}
-                      </Text>
-                    </View>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ))}
+          <MonthCalendarView
+            month={calendarDayOfLocal(month)}
+            startingWeekday="sunday"
+            weekdayLabels={WEEKDAYS}
+            showOutsideDays={false}
+            firstDay={FIRST_DAY}
+            lastDay={LAST_DAY}
+            today={calendarDayOfLocal(today)}
+            selectedDay={calendarDayOfLocal(selected)}
+            onDayPress={(day) => setSelected(localDateOf(day))}
+            look={calendarLook}
+            todayTestID="date-picker-today"
+          />
         </View>
       )}
       <View style={styles.actions}>
@@ -232,13 +199,6 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowText: text(28),
   calendar: { paddingHorizontal: 12 },
-  week: { flexDirection: 'row' },
-  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  weekday: text(12, { lineHeight: 44, color: '#FFFFFFAA' }),
-  day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  today: { borderWidth: 1, borderColor: c.primary },
-  daySelected: { backgroundColor: c.primary },
-  dayText: text(14),
   onPrimary: { color: c.onPrimary },
   disabled: { color: '#FFFFFF44' },
   years: { height: 6 * 44 },
@@ -250,3 +210,14 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   actionText: text(14, { color: c.primary, fontWeight: '700' }),
 });
+
+const calendarLook: MonthCalendarLook = {
+  cellHeight: 44,
+  dayDiameter: 40,
+  weekdayText: text(12, { color: '#FFFFFFAA' }),
+  dayText: text(14),
+  disabledDayText: { color: '#FFFFFF44' },
+  today: { borderWidth: 1, borderColor: c.primary },
+  selected: { backgroundColor: c.primary },
+  selectedText: { color: c.onPrimary },
+};

@@ -15,13 +15,17 @@ import {
   DashboardControllerRoute,
   type DashboardParams,
 } from '../../controller/dashboard/dashboard_controller_route';
+import { EventDashboardControllerRoute2 } from '../../controller/dashboard/event_dashboard_controller_route2';
 import { HomeDashboardControllerRoute2 } from '../../controller/dashboard/home/home_dashboard_controller_route2';
 import { TicketDashboardControllerRoute2 } from '../../controller/dashboard/ticket_dashboard_controller_route2';
+import { PresaleDashboardControllerRoute } from '../../controller/presale_dashboard_controller_route';
 import './dashboard_assets';
 import { DASHBOARD_BAR_HEIGHT } from './dashboard_layout';
 import { DashboardTabPageView } from './dashboard_tab_pages';
+import './event_dashboard_view_route2';
 import './home/home_dashboard_view_route2';
 import './ticket_dashboard_view_route2';
+import '../presale_dashboard_view_route';
 
 /** A tab's page operation; the news and contact pages take the shell's menu button as their leading control. */
 type TabPageOperation = (leading: () => ReactNode) => Page<object>;
@@ -34,12 +38,12 @@ type TabPageOperation = (leading: () => ReactNode) => Page<object>;
 const TAB_PAGES: readonly (TabPageOperation | undefined)[] = [
   /* 0 home */ () => HomeDashboardControllerRoute2.page(),
   /* 1 store: StoreDashboardControllerRoute.page */ undefined,
-  /* 2 events: EventDashboardControllerRoute2.page */ undefined,
+  /* 2 events */ () => EventDashboardControllerRoute2.page(),
   /* 3 tickets */ () => TicketDashboardControllerRoute2.page(),
   /* 4 account: ProfileDashboardControllerRoute2.page */ undefined,
   /* 5 news: NewsDashboardControllerRoute.page(leading) */ undefined,
   /* 6 contact: ContactDashboardControllerRoute.page(leading) */ undefined,
-  /* 7 pre-sale: PresaleDashboardControllerRoute.page */ undefined,
+  /* 7 pre-sale */ () => PresaleDashboardControllerRoute.page(),
 ];
 
 /** The page the shell shows for `index`; nothing for an index without a built tab. */

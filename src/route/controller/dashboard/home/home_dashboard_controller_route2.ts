@@ -7,6 +7,8 @@ import { NetworkService } from '../../../../service/network/network_service';
 import type { NavigatorContext } from '../../../../utility/navigator_utility';
 import type { Page } from '../../../../utility/route_table';
 import { DetailEventControllerRoute } from '../../event/detail_event_controller_route';
+import { DetailNewsControllerRoute } from '../../news/detail_news_controller_route';
+import { SearchEventControllerRoute } from '../../event/search_event_controller_route';
 import { DetailTicketControllerRoute2 } from '../../ticket/detail_ticket_controller_route2';
 import { DashboardControllerRoute, EVENTS_TAB } from '../dashboard_controller_route';
 
@@ -43,9 +45,13 @@ export class HomeDashboardControllerRoute2 {
 
   // The news detail and search screens are connected here when they are built.
 
-  onViewNewsItem(_context: NavigatorContext, _news: NewsModel): void {}
+  onViewNewsItem(context: NavigatorContext, news: NewsModel): void {
+    DetailNewsControllerRoute.navigate(context, news);
+  }
 
-  onSearch(_context: NavigatorContext): void {}
+  onSearch(context: NavigatorContext): void {
+    SearchEventControllerRoute.navigateTextFilter(context, '');
+  }
 
   onViewNewsList(): void {
     if (!this.disposed) this.newsListVisible.emit(true);
