@@ -25,6 +25,7 @@ const esModules = [
   'lossless-json',
   'date-fns',
   'jwt-decode',
+  '@ptomasroos/react-native-multi-slider',
 ].join('|');
 
 // A first run on a fresh machine transforms every module while the tests run; the default

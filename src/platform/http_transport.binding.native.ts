@@ -19,9 +19,16 @@ function base64(bytes: Uint8Array): string {
 export function createHttpTransport(): HttpTransport {
   return {
     send: (request) =>
-      sendWithFetch(request, (form, part) => {
-        const file = { uri: `data:${part.contentType};base64,${base64(part.bytes)}`, name: part.filename, type: part.contentType };
-        form.append(part.field, file as unknown as Blob);
-      }),
+      sendWithFetch(
+        request,
+        (form, part) => {
+          const file = { uri: `data:${part.contentType};base64,${base64(part.bytes)}`, name: part.filename, type: part.contentType };
+          form.append(part.field, file as unknown as Blob);
+        },
+        // A file sent by reference is streamed by the platform from its address.
+        (form, part) => {
+          form.append(part.field, { uri: part.uri, name: part.filename, type: part.contentType } as unknown as Blob);
+        },
+      ),
   };
 }

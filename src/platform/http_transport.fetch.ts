@@ -1,7 +1,14 @@
-import { HttpTimeoutError, type HttpAnswer, type HttpFilePart, type HttpRequest } from './http_transport';
+import { HttpTimeoutError, type HttpAnswer, type HttpFilePart, type HttpFileReference, type HttpRequest } from './http_transport';
 
 /** How one platform puts a file part into its form data. */
 export type AppendFile = (form: FormData, part: HttpFilePart) => void;
+
+/** How one platform puts a file part sent by reference into its form data. */
+export type AppendReference = (form: FormData, part: HttpFileReference) => void;
+
+const noReferences: AppendReference = () => {
+  throw new Error('This platform cannot send a file by reference');
+};
 
 /**
  * Sends a request with the platform's `fetch`. For a multipart body the caller's content type is
@@ -9,9 +16,10 @@ export type AppendFile = (form: FormData, part: HttpFilePart) => void;
  * the whole exchange, answer body included, is bounded: the platform clients wait for ever by
  * default (Android's read and connect time-outs are 0), so the request is aborted when it runs out.
  */
-export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile): Promise<HttpAnswer> {
+export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile, appendReference: AppendReference = noReferences): Promise<HttpAnswer> {
+  const append = { file: appendFile, reference: appendReference };
   const timeoutMs = request.timeoutMs;
-  if (timeoutMs === undefined) return exchange(request, appendFile, undefined);
+  if (timeoutMs === undefined) return exchange(request, append, undefined);
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race also ends an engine whose fetch ignores the abort signal.
@@ -22,20 +30,25 @@ export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile
     }, timeoutMs);
   });
   try {
-    return await Promise.race([exchange(request, appendFile, controller?.signal), deadline]);
+    return await Promise.race([exchange(request, append, controller?.signal), deadline]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function exchange(request: HttpRequest, appendFile: AppendFile, signal: AbortSignal | undefined): Promise<HttpAnswer> {
+async function exchange(
+  request: HttpRequest,
+  append: { file: AppendFile; reference: AppendReference },
+  signal: AbortSignal | undefined,
+): Promise<HttpAnswer> {
   const headers: Record<string, string> = {};
   let body: string | FormData | undefined;
   const b = request.body;
   if (b?.kind === 'multipart') {
     const form = new FormData();
     for (const [name, value] of b.fields) form.append(name, value);
-    for (const part of b.files) appendFile(form, part);
+    for (const part of b.files) append.file(form, part);
+    for (const part of b.references ?? []) append.reference(form, part);
     body = form;
     for (const [k, v] of Object.entries(request.headers)) if (k.toLowerCase() !== 'content-type') headers[k] = v;
   } else {

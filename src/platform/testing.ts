@@ -3,6 +3,7 @@ import { crashReportingSlot, FakeCrashReporting } from './crash_reporting';
 import { documentPrintSlot, FakeDocumentPrint } from './document_print';
 import { facebookLoginSlot, FakeFacebookLogin } from './facebook_login';
 import { FakeFileBytes, fileBytesSlot } from './file_bytes';
+import { FakeFilePicker, filePickerSlot } from './file_picker';
 import { FakeFirebaseApp, firebaseAppSlot } from './firebase_app';
 import { FakeGoogleSignIn, googleSignInSlot } from './google_sign_in';
 import { FakeHostLookup, hostLookupSlot } from './host_lookup';
@@ -32,6 +33,8 @@ export interface PlatformFakes {
   googleSignIn: FakeGoogleSignIn;
   facebookLogin: FakeFacebookLogin;
   fileBytes: FakeFileBytes;
+  /** Cancels every pick until a test queues files. */
+  filePicker: FakeFilePicker;
   /** Resolves every name to 127.0.0.1 until a test says otherwise. */
   hostLookup: FakeHostLookup;
   /** Answers every request with a transport failure until a test installs its own. */
@@ -62,6 +65,7 @@ export function installPlatformFakes(): PlatformFakes {
     googleSignIn: googleSignInSlot.install(new FakeGoogleSignIn()),
     facebookLogin: facebookLoginSlot.install(new FakeFacebookLogin()),
     fileBytes: fileBytesSlot.install(new FakeFileBytes()),
+    filePicker: filePickerSlot.install(new FakeFilePicker()),
     hostLookup: hostLookupSlot.install(new FakeHostLookup()),
     httpTransport: httpTransportSlot.install(new FakeHttpTransport(() => new Error('no network in tests'))),
     inAppBrowser: inAppBrowserSlot.install(new FakeInAppBrowser()),

@@ -11,6 +11,7 @@ import './view/payment/summary_payment_view_route';
 import './view/payment/payment_info_view_route';
 import './view/payment/overview_payment_view_route';
 import './view/payment/result_payment_view_route';
+import './view/store/cart_store_view_route2';
 import './dialog/dialog_routes';
 import '../component2/view/view_routes';
 

@@ -1,4 +1,5 @@
-import { Linking } from 'react-native';
+// The platform's URL launcher (expo-linking on a phone); the gate is its only caller.
+import { platformLinking as Linking } from '../platform/url_launcher';
 
 /** The schemes a link from content may open: web pages, mail and telephone. */
 export const DEFAULT_LINK_SCHEMES: readonly string[] = ['http', 'https', 'mailto', 'tel'];

@@ -8,6 +8,8 @@ import { DEFAULT_TEXT_STYLE, InputDecorator, placeholderFor } from './input_deco
 export interface OptionItem<T> {
   value: T;
   label: string;
+  /** Tells apart items of the same label (the label when absent). */
+  key?: string;
 }
 
 export interface OptionFormFieldProps<T> {
@@ -35,7 +37,8 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
   const field = useRef<View>(null);
   const { errorText } = useFormField<T | undefined>(() => value, onValidate);
 
-  const chosen = items.find((item) => item.value === value);
+  // No value shows the hint, also when an item ("Select") stands for no value.
+  const chosen = value === undefined ? undefined : items.find((item) => item.value === value);
   const textStyle: TextStyle = { ...DEFAULT_TEXT_STYLE, ...style };
   const placeholder = placeholderFor(decoration, anchor !== null, chosen === undefined);
 
@@ -77,7 +80,7 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
             testID={testID ? `${testID}-menu` : undefined}
           >
             {items.map((item) => (
-              <Pressable key={item.label} onPress={() => choose(item)} style={styles.item} accessibilityRole="menuitem" accessibilityState={{ selected: item.value === value }}>
+              <Pressable key={item.key ?? item.label} onPress={() => choose(item)} style={styles.item} accessibilityRole="menuitem" accessibilityState={{ selected: item.value === value }}>
                 <Text style={textStyle}>{item.label}</Text>
               </Pressable>
             ))}

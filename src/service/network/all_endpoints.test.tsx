@@ -77,7 +77,7 @@ const ENDPOINTS: EndpointCase[] = [
   E('markNotification', (c, t) => NetworkService.markNotification(c, 102, t), false, false),
   E('getPrivacyPolicy', () => NetworkService.getPrivacyPolicy(), undefined, true, { result: { content: 5 } }),
   E('getTermsOfUse', () => NetworkService.getTermsOfUse(), undefined, true, { result: { content: 5 } }),
-  E('postContactUsSubmit', (c, t) => NetworkService.postContactUsSubmit(c, { attachments: [{ path: '/p/a.png' }], email: 'aina@example.com', eventId: '1', message: 'Hi', name: 'Aina', reason: 'General Inquiry', token: t }), false, false),
+  E('postContactUsSubmit', (c, t) => NetworkService.postContactUsSubmit(c, { attachments: [{ path: 'blob:a', name: 'a.png', blob: new Blob(['png']) }], email: 'aina@example.com', eventId: '1', message: 'Hi', name: 'Aina', reason: 'General Inquiry', token: t }), false, false),
   // accounts
   E('signIn', (c) => NetworkService.signIn(c, 'aina@example.com', S.push, onField(), S.password), undefined, true),
   E('socialSignIn', (c) => NetworkService.socialSignIn(c, S.push, S.provider, 'google'), undefined, true),

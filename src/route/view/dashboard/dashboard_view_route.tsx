@@ -17,6 +17,8 @@ import {
 } from '../../controller/dashboard/dashboard_controller_route';
 import { EventDashboardControllerRoute2 } from '../../controller/dashboard/event_dashboard_controller_route2';
 import { HomeDashboardControllerRoute2 } from '../../controller/dashboard/home/home_dashboard_controller_route2';
+import { ContactDashboardControllerRoute } from '../../controller/dashboard/contact_dashboard_controller_route';
+import { NewsDashboardControllerRoute } from '../../controller/dashboard/news_dashboard_controller_route';
 import { TicketDashboardControllerRoute2 } from '../../controller/dashboard/ticket_dashboard_controller_route2';
 import { PresaleDashboardControllerRoute } from '../../controller/presale_dashboard_controller_route';
 import './dashboard_assets';
@@ -24,6 +26,10 @@ import { DASHBOARD_BAR_HEIGHT } from './dashboard_layout';
 import { DashboardTabPageView } from './dashboard_tab_pages';
 import './event_dashboard_view_route2';
 import './home/home_dashboard_view_route2';
+import './news_dashboard_view_route';
+import './contact_dashboard_view_route';
+// The store page exists though the shell never shows it (index 1 opens the home tab).
+import './store_dashboard_view_route2';
 import './ticket_dashboard_view_route2';
 import '../presale_dashboard_view_route';
 
@@ -41,8 +47,8 @@ const TAB_PAGES: readonly (TabPageOperation | undefined)[] = [
   /* 2 events */ () => EventDashboardControllerRoute2.page(),
   /* 3 tickets */ () => TicketDashboardControllerRoute2.page(),
   /* 4 account: ProfileDashboardControllerRoute2.page */ undefined,
-  /* 5 news: NewsDashboardControllerRoute.page(leading) */ undefined,
-  /* 6 contact: ContactDashboardControllerRoute.page(leading) */ undefined,
+  /* 5 news */ (leading) => NewsDashboardControllerRoute.page(leading),
+  /* 6 contact */ (leading) => ContactDashboardControllerRoute.page(leading),
   /* 7 pre-sale */ () => PresaleDashboardControllerRoute.page(),
 ];
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeFileBytes, fileBytesSlot } from '../../../platform/file_bytes';
+import type { HttpRequest } from '../../../platform/http_transport';
 import { FakePackageInfo, packageInfoSlot } from '../../../platform/package_info';
 import { dialogService } from '../../../route/dialog/dialog_host';
 import { NetworkService } from '../network_service';
@@ -21,6 +22,7 @@ import {
   tokenFor,
 } from '../network_test_support';
 import { utf8Bytes } from '../network_utility';
+import { distinctFileNames } from './content_requests';
 
 const ctx = screenContext();
 
@@ -184,18 +186,73 @@ describe('postContactUsSubmit', () => {
     expect(bodyKeys(transport.last)).toEqual(['name', 'email', 'reason', 'type']);
   });
 
-  it('skips absent and unreadable attachments; a later file of the same name replaces the earlier', async () => {
-    const transport = fakeTransport(() => jsonReply(200, {}));
-    await act(async () => {
-      await submit({ attachments: [{ path: '/pics/a.png' }, null, { path: '/missing/c.png' }, { path: '/pics/b.png' }, undefined, { path: '/other/a.png' }] });
-    });
-    const body = transport.last?.body;
+  const referencesOf = (request: HttpRequest | undefined) => {
+    const body = request?.body;
     if (body?.kind !== 'multipart') throw new Error('not multipart');
-    expect(body.files.map((f) => [f.field, f.filename, f.contentType, Buffer.from(f.bytes).toString()])).toEqual([
-      ['files', 'a.png', 'image/png', 'A2'],
-      ['files', 'b.png', 'image/png', 'B'],
+    return { files: body.files, references: body.references ?? [] };
+  };
+
+  it('sends every attachment by reference, in pick order; a later one of a taken name gets a number', async () => {
+    const transport = fakeTransport(() => jsonReply(200, {}));
+    const picked = new Blob(['PDF'], { type: 'application/pdf' });
+    await act(async () => {
+      await submit({
+        attachments: [
+          { path: '/pics/a.png' },
+          null,
+          { path: 'content://media/42', name: 'b.png' },
+          undefined,
+          { path: '/other/a.png' },
+          { path: 'blob:http://app/1', name: 'a.png', blob: picked },
+        ],
+      });
+    });
+    const { files: byBytes, references } = referencesOf(transport.last);
+    expect(byBytes).toEqual([]);
+    expect(references.map((f) => [f.field, f.filename, f.contentType, f.uri])).toEqual([
+      ['files', 'a.png', 'image/png', '/pics/a.png'],
+      ['files', 'b.png', 'image/png', 'content://media/42'],
+      ['files', 'a (2).png', 'image/png', '/other/a.png'],
+      ['files', 'a (3).png', 'image/png', 'blob:http://app/1'],
     ]);
-    expect(files.reads).toEqual(['/pics/a.png', '/missing/c.png', '/pics/b.png', '/other/a.png']);
+    expect(references[3].blob).toBe(picked);
+    // Nothing is read into the app.
+    expect(files.reads).toEqual([]);
+  });
+
+  it('pauses 100 ms after each attachment before sending', async () => {
+    jest.useFakeTimers();
+    try {
+      const transport = fakeTransport(() => jsonReply(200, {}));
+      let done = false;
+      void submit({ attachments: [{ path: '/pics/a.png' }, { path: '/pics/b.png' }] }).then(() => {
+        done = true;
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(199);
+      });
+      expect(transport.requests).toHaveLength(0);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(transport.requests).toHaveLength(1);
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [['a.png', 'a.png', 'a.png'], ['a.png', 'a (2).png', 'a (3).png']],
+    [['a.png', 'a (2).png', 'a.png'], ['a.png', 'a (2).png', 'a (3).png']],
+    [['scan', 'scan'], ['scan', 'scan (2)']],
+    [['.env', '.env'], ['.env', '.env (2)']],
+    [['x.tar.gz', 'x.tar.gz', 'X.tar.gz'], ['x.tar.gz', 'x.tar (2).gz', 'X.tar.gz']],
+  ])('distinct names: %j', (names, expected) => {
+    expect(distinctFileNames(names)).toEqual(expected);
   });
 
   it('shows the loading dialog while it runs and closes it by its handle', async () => {
@@ -301,13 +358,14 @@ describe('against the fake back end', () => {
     expect((await NetworkService.getTermsOfUse())?.content).toContain('Terms of Use');
   });
 
-  it('takes the support form with its attachments', async () => {
-    const files = fileBytesSlot.install(new FakeFileBytes());
-    files.files.set('/p/shot.png', utf8Bytes('PNG!'));
+  it('takes the support form with its attachments; two of one name both arrive', async () => {
     let value: boolean | undefined;
     await act(async () => {
       value = await NetworkService.postContactUsSubmit(ctx, {
-        attachments: [{ path: '/p/shot.png' }],
+        attachments: [
+          { path: 'blob:1', name: 'shot.png', blob: new Blob(['PNG!']) },
+          { path: 'blob:2', name: 'shot.png', blob: new Blob(['OTHER PNG']) },
+        ],
         email: 'aina@example.com',
         eventId: '',
         message: 'Hello',
@@ -320,7 +378,10 @@ describe('against the fake back end', () => {
     const [record] = fb().state.get<{ user_id: number; fields: Record<string, string>; files: { filename: string; size: number }[] }[]>('content_support_requests');
     expect(record.user_id).toBe(1);
     expect(Object.keys(record.fields)).toEqual(['name', 'email', 'reason', 'message', 'type']);
-    expect(record.files).toEqual([expect.objectContaining({ filename: 'shot.png', size: 4 })]);
+    expect(record.files).toEqual([
+      expect.objectContaining({ filename: 'shot.png', size: 4, contentType: 'image/png' }),
+      expect.objectContaining({ filename: 'shot (2).png', size: 9, contentType: 'image/png' }),
+    ]);
   });
 
   it('a support form without its required message gets the field error in the dialog', async () => {

@@ -9,7 +9,6 @@ import type { StoreArtist } from '../../../model/store_artist';
 import type { StoreBanner } from '../../../model/store_banner';
 import type { StoreCategory } from '../../../model/store_category';
 import type { StoreProductResponse } from '../../../model/store_product_response';
-import { fileBytesSlot } from '../../../platform/file_bytes';
 import { packageInfoSlot } from '../../../platform/package_info';
 import type { NavigatorContext } from '../../../utility/navigator_utility';
 import {
@@ -24,16 +23,24 @@ import {
   withLoadingDialog,
   type CallerContext,
 } from '../network_core';
-import { NetworkUtility } from '../network_utility';
+import { NetworkUtility, type FileReference } from '../network_utility';
 
 /** Fixed values of this app in the version check. */
 const NETWORK_VERSION = 52;
 const PLATFORM = 1;
 const ATTACHMENT_PAUSE_MS = 100;
 
-/** A picked support attachment: the path (or URI) of the file. */
+/**
+ * A picked support attachment, by reference: the app never reads it; the platform sends it from
+ * its address (a phone) or sends the picked file itself (a browser).
+ */
 export interface PickedAttachment {
+  /** file:// or content:// on a phone, blob: in a browser. */
   readonly path: string;
+  /** The name it is sent under; the last segment of `path` after "/" when absent. */
+  readonly name?: string;
+  /** In a browser: the picked file. */
+  readonly blob?: Blob;
 }
 
 export interface ContactUsSubmitInput {
@@ -47,6 +54,27 @@ export interface ContactUsSubmitInput {
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The last segment of a path after "/". */
+export function lastPathSegment(path: string): string {
+  return path.split('/').pop() ?? path;
+}
+
+/**
+ * The names in order, each one not taken before it: a later copy of a name gets " (2)", " (3)"…
+ * before its extension ("a.png", "a (2).png"), so two picks of the same name both arrive.
+ */
+export function distinctFileNames(names: readonly string[]): string[] {
+  const taken = new Set<string>();
+  return names.map((name) => {
+    const dot = name.lastIndexOf('.');
+    const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+    let candidate = name;
+    for (let n = 2; taken.has(candidate); n++) candidate = `${stem} (${n})${extension}`;
+    taken.add(candidate);
+    return candidate;
+  });
+}
 
 function objectAt(map: JsonMap, key: string): JsonMap | undefined {
   const value = map[key];
@@ -124,17 +152,17 @@ export const contentEndpoints = {
     return siteDocument('/site/content/tnc');
   },
 
-  /** The support request with its attachments (multipart). */
+  /**
+   * The support request (multipart): the non-empty text fields, then every attachment as a
+   * "files" part of type image/png, sent by reference under a name of its own.
+   */
   async postContactUsSubmit(context: NavigatorContext, input: ContactUsSubmitInput): Promise<boolean> {
     const answer = await withLoadingDialog(context, async () => {
-      const files = new Map<string, Uint8Array>();
-      for (const attachment of input.attachments) {
-        if (!attachment) continue;
-        const bytes = await fileBytesSlot.get().read(attachment.path);
-        if (!bytes) continue;
-        const name = attachment.path.split('/').pop() ?? attachment.path;
-        // A later file of the same name replaces the earlier one, in the earlier one's place.
-        files.set(name, bytes);
+      const picked = input.attachments.filter((a): a is PickedAttachment => Boolean(a));
+      const names = distinctFileNames(picked.map((a) => a.name || lastPathSegment(a.path)));
+      const references: FileReference[] = [];
+      for (const [i, attachment] of picked.entries()) {
+        references.push({ name: names[i], uri: attachment.path, blob: attachment.blob });
         await pause(ATTACHMENT_PAUSE_MS);
       }
       const all: [string, string][] = [
@@ -146,7 +174,7 @@ export const contentEndpoints = {
         ['type', 'support'],
       ];
       const fields = Object.fromEntries(all.filter(([, value]) => value !== ''));
-      return sendAndRead(NetworkUtility.postMultipart(apiAddress('/contactUs/submit'), fields, files, HeaderSets.bearerMultipart(input.token)));
+      return sendAndRead(NetworkUtility.postMultipart(apiAddress('/contactUs/submit'), fields, new Map(), HeaderSets.bearerMultipart(input.token), references));
     });
     if (httpSucceeded(answer)) return true;
     if (context.mounted) await showApiError(context, answer);
