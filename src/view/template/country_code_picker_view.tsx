@@ -37,7 +37,17 @@ function CountryRow({ country, onPick }: { country: CountryDialCode; onPick: (c:
   );
 }
 
-function CountryCodeDialog({ favourite, onPick, onClose }: { favourite: string; onPick: (c: CountryDialCode) => void; onClose: () => void }) {
+function CountryCodeDialog({
+  favourite,
+  searchHint = SEARCH_COUNTRY_HINT,
+  onPick,
+  onClose,
+}: {
+  favourite: string;
+  searchHint?: string;
+  onPick: (c: CountryDialCode) => void;
+  onClose: () => void;
+}) {
   const [search, setSearch] = useState('');
   const window = useWindowDimensions();
   const favourites = COUNTRY_DIAL_CODES.filter((c) => c.dialCode === favourite).slice(0, 1);
@@ -56,7 +66,7 @@ function CountryCodeDialog({ favourite, onPick, onClose }: { favourite: string; 
       <TextInput
         value={search}
         onChangeText={setSearch}
-        placeholder={SEARCH_COUNTRY_HINT}
+        placeholder={searchHint}
         placeholderTextColor="#9E9E9E"
         autoCapitalize="none"
         autoCorrect={false}
@@ -87,11 +97,13 @@ export interface CountryCodePickerViewProps {
   onChanged: (dialCode: string) => void;
   textStyle?: AppTextStyle;
   style?: StyleProp<ViewStyle>;
+  /** The search box's hint; "Search your country" by default. */
+  searchHint?: string;
   testID?: string;
 }
 
 /** The closed picker shows the chosen dial code; a tap opens the country list in a dialog. */
-export function CountryCodePickerView({ dialCode, onChanged, textStyle, style, testID }: CountryCodePickerViewProps) {
+export function CountryCodePickerView({ dialCode, onChanged, textStyle, style, searchHint, testID }: CountryCodePickerViewProps) {
   const [selected, setSelected] = useState(dialCode);
   const mounted = useRef(true);
   useEffect(() => {
@@ -103,7 +115,7 @@ export function CountryCodePickerView({ dialCode, onChanged, textStyle, style, t
 
   const open = () => {
     const handle = dialogService.show<CountryDialCode>(
-      (h) => <CountryCodeDialog favourite={dialCode} onPick={(c) => h.close(c)} onClose={() => h.close()} />,
+      (h) => <CountryCodeDialog favourite={dialCode} searchHint={searchHint} onPick={(c) => h.close(c)} onClose={() => h.close()} />,
       { dismissible: true },
     );
     void handle.result.then((country) => {

@@ -11,6 +11,7 @@ import { StoreCubit } from '../../../cubit/store_cubit';
 import { TicketListCubit } from '../../../cubit/ticket_list_cubit';
 import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
+import { EditPhoneProfileControllerRoute } from '../profile/edit_phone_profile_controller_route';
 import { snackService } from '../../dialog/snack_message';
 import { LockerStorageService } from '../../../service/locker_storage_service';
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
@@ -132,8 +133,7 @@ export class DashboardControllerRoute {
           '',
           'Update Mobile Number',
           'Mobile Number is Required',
-          // The mobile-number screen is connected here when it is built.
-          { showNegativeBtn: false },
+          { showNegativeBtn: false, onClickedPositive: () => void EditPhoneProfileControllerRoute.navigate(context) },
         );
         return;
       }

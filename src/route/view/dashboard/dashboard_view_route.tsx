@@ -21,6 +21,7 @@ import { ContactDashboardControllerRoute } from '../../controller/dashboard/cont
 import { NewsDashboardControllerRoute } from '../../controller/dashboard/news_dashboard_controller_route';
 import { TicketDashboardControllerRoute2 } from '../../controller/dashboard/ticket_dashboard_controller_route2';
 import { PresaleDashboardControllerRoute } from '../../controller/presale_dashboard_controller_route';
+import { ProfileDashboardControllerRoute2 } from '../../controller/dashboard/profile_dashboard_controller_route2';
 import './dashboard_assets';
 import { DASHBOARD_BAR_HEIGHT } from './dashboard_layout';
 import { DashboardTabPageView } from './dashboard_tab_pages';
@@ -32,6 +33,7 @@ import './contact_dashboard_view_route';
 import './store_dashboard_view_route2';
 import './ticket_dashboard_view_route2';
 import '../presale_dashboard_view_route';
+import './profile_dashboard_view_route2';
 
 /** A tab's page operation; the news and contact pages take the shell's menu button as their leading control. */
 type TabPageOperation = (leading: () => ReactNode) => Page<object>;
@@ -46,7 +48,7 @@ const TAB_PAGES: readonly (TabPageOperation | undefined)[] = [
   /* 1 store: StoreDashboardControllerRoute.page */ undefined,
   /* 2 events */ () => EventDashboardControllerRoute2.page(),
   /* 3 tickets */ () => TicketDashboardControllerRoute2.page(),
-  /* 4 account: ProfileDashboardControllerRoute2.page */ undefined,
+  /* 4 account */ () => ProfileDashboardControllerRoute2.page(),
   /* 5 news */ (leading) => NewsDashboardControllerRoute.page(leading),
   /* 6 contact */ (leading) => ContactDashboardControllerRoute.page(leading),
   /* 7 pre-sale */ () => PresaleDashboardControllerRoute.page(),
