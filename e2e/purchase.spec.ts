@@ -18,6 +18,7 @@ import {
   typeCardNumber,
 } from './checkout_steps';
 import { expect, test } from './fixtures';
+import { admissionTickets, readQr } from './tickets_steps';
 
 // Event 101, its first date: two CAT 2 tickets and one ROCK ZONE, which the fake prices in the
 // sections "Section 201" and "Rock Zone".
@@ -141,6 +142,16 @@ test.describe('purchase road', () => {
     expect(await depth(app)).toBe(1);
     await expect(app.getByText('3 Tickets', { exact: true })).toBeVisible({ timeout: 15_000 });
     await shot(app, '06-tickets');
+
+    // Its detail: one card per ticket, each with a QR code that reads its own ticket's payload.
+    const ticketList = (await (await fetch(`${backend.url}/api/user/ticket/list?itemsPerPage=100`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      result: { result: { id: number; UserTickets: unknown[] }[] };
+    };
+    const bought = ticketList.result.result.find((o) => o.UserTickets.length === 3)!;
+    const admitted = await admissionTickets(backend, token, bought.id);
+    await app.getByTestId(`tickets-upcoming-${bought.id}`).click();
+    await expect(app.getByTestId(/^ticket-card-\d+$/)).toHaveCount(3, { timeout: 15_000 });
+    for (const [i, ticket] of admitted.entries()) expect(await readQr(app.getByTestId(`ticket-qr-${i}`), `purchase-qr-${i + 1}`)).toBe(ticket.qr_code);
 
     // The console carried the app's log of the whole road, and never a card value or the session token.
     expect(console.some((line) => line.includes('/order/ticket/create'))).toBe(true);
