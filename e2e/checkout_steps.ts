@@ -82,10 +82,11 @@ export async function requestsOf(backend: Backend, endpoint: string): Promise<Lo
 }
 
 /** Picks `entry` in the pick list with the test id `field`. */
-export async function pick(app: Page, field: string, entry: string): Promise<void> {
+export async function pick(app: Page, field: string, entry: string, shotName?: string): Promise<void> {
   await app.getByTestId(field).click();
   const menu = app.getByTestId(`${field}-menu`);
   await expect(menu).toBeVisible();
+  if (shotName) await shot(app, shotName);
   await menu.getByRole('menuitem', { name: entry, exact: true }).click();
   await expect(menu).toHaveCount(0);
 }
@@ -100,7 +101,7 @@ export async function typeBillingAddress(app: Page): Promise<void> {
   await app.getByTestId('billing-city').fill('Kuala Lumpur');
   await pick(app, 'billing-country', 'Malaysia');
   await app.getByTestId('billing-postcode').fill('50450');
-  await pick(app, 'billing-state', 'Kuala Lumpur');
+  await pick(app, 'billing-state', 'Kuala Lumpur', 'billing-state-menu');
 }
 
 export async function paymentPage(app: Page): Promise<Locator> {
