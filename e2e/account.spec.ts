@@ -64,6 +64,29 @@ test.describe('account tab', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the menu rows open their screens, and each screen leads back to the tab', async ({ app, backend, web, pageErrors }) => {
+    await startSignedIn(app, backend, web.url, 1);
+    await openAccountTab(app);
+    const roads: [row: string, screen: string, back: string][] = [
+      ['Account', 'edit-profile', 'profile-back-link'],
+      ['Address', 'address-book', 'profile-back-link'],
+      ['Support', 'kirvan-support', 'support-back'],
+      ['Password', 'edit-password', 'profile-back-link'],
+      ['Terms of Use', 'document-profile', 'document-back'],
+      ['Privacy Policy', 'document-profile', 'document-back'],
+    ];
+    for (const [row, screen, back] of roads) {
+      await accountRow(app, row).scrollIntoViewIfNeeded();
+      await accountRow(app, row).click();
+      const shown = app.getByTestId(screen);
+      await expect(shown, row).toBeVisible({ timeout: 15_000 });
+      await shown.getByTestId(back).first().click();
+      await expect(shown, row).toHaveCount(0);
+      await expect(app.getByTestId('account-content')).toBeVisible();
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
   test('"Tickets" opens a fresh dashboard on the tickets tab', async ({ app, backend, web }) => {
     await startSignedIn(app, backend, web.url, 1);
     await openAccountTab(app);

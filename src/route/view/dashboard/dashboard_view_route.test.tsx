@@ -91,8 +91,8 @@ describe('tab index', () => {
     await renderDashboard(page.params!.controller);
     expect(shownTab()).toBe(held);
     expect(homeShown()).toBe(home);
-    // The tabs built by later work show the empty page until they are wired in (tickets is).
-    expect(emptyShown()).toBe(!home && held !== 3);
+    // Every index of the tab table has its page; only an index outside it shows the empty page.
+    expect(emptyShown()).toBe(held > 7);
     expect(barShown()).toBe(bar);
   });
 
