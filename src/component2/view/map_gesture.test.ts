@@ -110,3 +110,91 @@ describe('MapController', () => {
     expect(heard).toEqual([17]);
   });
 });
+
+describe('MapGesture fling', () => {
+  function flingSetup() {
+    const controller = new MapController();
+    controller.attach({ center: KL, zoom: 18.5, rotation: 0 });
+    let now = 1000;
+    const frames: (() => void)[] = [];
+    const gesture = new MapGesture(
+      controller,
+      () => size,
+      () => now,
+      (step) => {
+        frames.push(step);
+        return () => {
+          const i = frames.indexOf(step);
+          if (i >= 0) frames.splice(i, 1);
+        };
+      },
+    );
+    /** Runs the pending frame `ms` later. */
+    const frame = (ms = 16) => {
+      now += ms;
+      frames.shift()?.();
+    };
+    return { controller, gesture, frames, frame, advance: (ms: number) => (now += ms) };
+  }
+
+  it('carries on in the direction of a fast release and comes to a stop', () => {
+    const { controller, gesture, frames, frame, advance } = flingSetup();
+    gesture.begin([{ x: 100, y: 150 }]);
+    for (let i = 1; i <= 5; i++) {
+      advance(10);
+      gesture.move([{ x: 100 + 20 * i, y: 150 }]);
+    }
+    const released = screenToLatLng(controller.camera, size, { x: 200, y: 150 });
+    gesture.end();
+    expect(gesture.isFlinging).toBe(true);
+    frame();
+    // 2 px/ms for 16 ms: the released place has travelled about 32 px further right.
+    const after = latLngToScreen(controller.camera, size, released);
+    expect(after.x).toBeGreaterThan(225);
+    expect(after.x).toBeLessThan(235);
+    expect(after.y).toBeCloseTo(150, 4);
+    let guard = 0;
+    while (frames.length > 0 && guard++ < 1000) frame();
+    expect(gesture.isFlinging).toBe(false);
+    expect(guard).toBeLessThan(1000);
+    // It slowed down: about speed × decay time in all, not more.
+    const end = latLngToScreen(controller.camera, size, released);
+    expect(end.x - 200).toBeGreaterThan(400);
+    expect(end.x - 200).toBeLessThan(700);
+    expect(controller.camera.zoom).toBe(18.5);
+  });
+
+  it('does not fling a slow drag, a drag held still before release, or a tap', () => {
+    const { gesture, advance } = flingSetup();
+    gesture.begin([{ x: 100, y: 150 }]);
+    advance(200);
+    gesture.move([{ x: 140, y: 150 }]);
+    gesture.end();
+    expect(gesture.isFlinging).toBe(false);
+
+    gesture.begin([{ x: 100, y: 150 }]);
+    advance(10);
+    gesture.move([{ x: 140, y: 150 }]);
+    advance(300);
+    gesture.end();
+    expect(gesture.isFlinging).toBe(false);
+
+    gesture.begin([{ x: 100, y: 150 }]);
+    gesture.end();
+    expect(gesture.isFlinging).toBe(false);
+  });
+
+  it('stops when a finger lands again', () => {
+    const { controller, gesture, frame, advance } = flingSetup();
+    gesture.begin([{ x: 100, y: 150 }]);
+    advance(10);
+    gesture.move([{ x: 150, y: 150 }]);
+    gesture.end();
+    frame();
+    gesture.begin([{ x: 200, y: 150 }]);
+    expect(gesture.isFlinging).toBe(false);
+    const held = controller.camera;
+    frame();
+    expect(controller.camera).toEqual(held);
+  });
+});

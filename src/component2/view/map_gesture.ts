@@ -7,6 +7,22 @@ const TAP_SLOP = 10;
 const DRAG_ZOOM_PER_PX = 1 / 100;
 /** Zoom levels per wheel delta unit. */
 const WHEEL_ZOOM_PER_DELTA = 0.005;
+/** A drag released faster than this (pixels per millisecond) flings the map on. */
+const FLING_MIN_SPEED = 0.3;
+/** Only the finger's last moves count for the release speed. */
+const FLING_SAMPLE_MS = 100;
+/** How quickly a fling slows down: its speed falls to 1/e every this many milliseconds. */
+const FLING_DECAY_MS = 325;
+/** A fling ends once it is slower than this. */
+const FLING_STOP_SPEED = 0.02;
+
+/** Runs `step` on the next frame; answers a function that cancels it. */
+export type FrameScheduler = (step: () => void) => () => void;
+
+const nextFrame: FrameScheduler = (step) => {
+  const id = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(id);
+};
 
 interface Anchor {
   count: number;
@@ -41,15 +57,27 @@ export class MapGesture {
   private moved = false;
   private secondTap = false;
   private lastTap: { at: number; point: Point } | undefined;
+  /** The single finger's recent positions while it pans. */
+  private samples: { at: number; point: Point }[] = [];
+  private stopFling: (() => void) | undefined;
 
   constructor(
     private readonly controller: MapController,
     private readonly size: () => Size | null,
     private readonly now: () => number = Date.now,
+    private readonly frame: FrameScheduler = nextFrame,
   ) {}
+
+  /** Whether a fling is still moving the map. */
+  get isFlinging(): boolean {
+    return this.stopFling !== undefined;
+  }
 
   begin(touches: readonly Point[]): void {
     if (touches.length === 0) return;
+    // A finger that lands stops the map where it is.
+    this.cancelFling();
+    this.samples = [];
     const focal = focalOf(touches);
     const last = this.lastTap;
     this.secondTap =
@@ -83,6 +111,7 @@ export class MapGesture {
       this.controller.move(centerKeeping(anchor.under, anchor.focal, zoom, start.rotation, size), zoom);
       return;
     }
+    if (touches.length === 1) this.sample(focal);
     let zoom = start.zoom;
     let rotation = start.rotation;
     if (touches.length >= 2) {
@@ -96,6 +125,8 @@ export class MapGesture {
   end(): void {
     const anchor = this.anchor;
     this.anchor = undefined;
+    if (anchor && this.moved && anchor.count === 1 && !this.secondTap) this.fling();
+    this.samples = [];
     if (!anchor || this.moved || anchor.count !== 1) {
       this.lastTap = undefined;
       return;
@@ -112,6 +143,56 @@ export class MapGesture {
   cancel(): void {
     this.anchor = undefined;
     this.lastTap = undefined;
+    this.samples = [];
+    this.cancelFling();
+  }
+
+  /** Stops a fling under way (the map view goes, or a finger lands). */
+  cancelFling(): void {
+    this.stopFling?.();
+    this.stopFling = undefined;
+  }
+
+  private sample(point: Point): void {
+    const at = this.now();
+    this.samples.push({ at, point });
+    while (this.samples.length > 2 && at - this.samples[0].at > FLING_SAMPLE_MS) this.samples.shift();
+  }
+
+  /** The map carries on in the direction of a fast release, slowing down until it stops. */
+  private fling(): void {
+    const first = this.samples[0];
+    const last = this.samples[this.samples.length - 1];
+    if (!first || !last || last.at === first.at || this.now() - last.at > FLING_SAMPLE_MS) return;
+    let vx = (last.point.x - first.point.x) / (last.at - first.at);
+    let vy = (last.point.y - first.point.y) / (last.at - first.at);
+    if (Math.hypot(vx, vy) < FLING_MIN_SPEED) return;
+    let at = this.now();
+    const step = () => {
+      const size = this.size();
+      if (!size || !this.controller.hasCamera) {
+        this.stopFling = undefined;
+        return;
+      }
+      const now = this.now();
+      const dt = Math.max(0, now - at);
+      at = now;
+      // The place at the middle of the view moves along with the fling.
+      const camera = this.controller.camera;
+      const middle = { x: size.width / 2, y: size.height / 2 };
+      const under = screenToLatLng(camera, size, middle);
+      const to = { x: middle.x + vx * dt, y: middle.y + vy * dt };
+      this.controller.move(centerKeeping(under, to, camera.zoom, camera.rotation, size), camera.zoom);
+      const decay = Math.exp(-dt / FLING_DECAY_MS);
+      vx *= decay;
+      vy *= decay;
+      if (Math.hypot(vx, vy) < FLING_STOP_SPEED) {
+        this.stopFling = undefined;
+        return;
+      }
+      this.stopFling = this.frame(step);
+    };
+    this.stopFling = this.frame(step);
   }
 
   /** A wheel turn zooms around the pointer; a positive delta (rolled towards the user) zooms out. */

@@ -146,6 +146,8 @@ export function MapViewUtil({ latitude, longitude, markers, mapController }: Map
   const container = useRef<View>(null);
   const touches = useMemo(() => new MapTouches(mapController), [mapController]);
   const gesture = touches.gesture;
+  // A fling still under way stops with the view.
+  useEffect(() => () => gesture.cancelFling(), [gesture]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import {
@@ -18,6 +17,18 @@ export interface SpotifyComponentProps {
   embedUrl: string;
   /** Called once the player's content is there, at most once per page load. */
   onContentReady: () => void;
+  /** A size the caller fixes wins over the player's own 16:9 box (as a box of fixed height does). */
+  style?: StyleProp<ViewStyle>;
+}
+
+type WebViewLibrary = typeof import('react-native-webview');
+let library: WebViewLibrary | undefined;
+
+// Loaded on first use: importing a screen that holds the player needs no native module yet.
+function webViewLibrary(): WebViewLibrary {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  library ??= require('react-native-webview') as WebViewLibrary;
+  return library;
 }
 
 // Every address reaches the navigation rule, which keeps the page and the embed host inside,
@@ -28,7 +39,7 @@ const claimTouch = () => true;
 const keepTouch = () => false;
 
 /** The event's music player, in a web view that keeps every drag that starts on it. */
-export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentProps) {
+export function SpotifyComponent({ embedUrl, onContentReady, style }: SpotifyComponentProps) {
   // Made once: a rebuild never reloads the player, and a later address is not picked up. Only an
   // https address on the configured embed host is loaded.
   const [source] = useState(() => {
@@ -63,16 +74,17 @@ export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentP
   }, []);
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => shouldFollowNavigation(request.url), []);
+  const WebView = source === undefined ? undefined : webViewLibrary().WebView;
 
   return (
     <View
       testID="spotify-embed"
-      style={styles.box}
+      style={[styles.box, style]}
       onStartShouldSetResponder={claimTouch}
       onMoveShouldSetResponder={claimTouch}
       onResponderTerminationRequest={keepTouch}
     >
-      {source === undefined ? null : (
+      {source === undefined || WebView === undefined ? null : (
         <WebView
           source={source}
           originWhitelist={ALL_ORIGINS}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   allowedEmbedAddress,
@@ -14,6 +14,8 @@ export interface SpotifyComponentProps {
   embedUrl: string;
   /** Called once the player's content is there, at most once per page load. */
   onContentReady: () => void;
+  /** A size the caller fixes wins over the player's own 16:9 box (as a box of fixed height does). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface SpotifyComponentProps {
  * player's own navigations; the sandbox keeps it from navigating the app's page, and its links
  * open in new tabs.
  */
-export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentProps) {
+export function SpotifyComponent({ embedUrl, onContentReady, style }: SpotifyComponentProps) {
   // Made once: a rebuild never reloads the player, and a later address is not picked up.
   const [srcDoc] = useState(() => {
     const address = allowedEmbedAddress(embedUrl);
@@ -78,7 +80,7 @@ export function SpotifyComponent({ embedUrl, onContentReady }: SpotifyComponentP
   );
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, style]}>
       {srcDoc === undefined ? null : (
         <iframe
           title="Music player"

@@ -19,7 +19,7 @@ import { DateOrderEventController } from './order/date_order_event_controller';
 import { googleMapsLink, wazeAppLink, wazeWebLink } from './map_links';
 import {
   addressForLog,
-  partnerBookingHost,
+  partnerBookingBase,
   partnerTokenExpired,
   purchaseAddress,
   redactToken,
@@ -95,7 +95,7 @@ export class DetailEventControllerRoute {
       window,
       signedIn: _isUserLoggedInForPurchase(context),
       guestQueue,
-      bookingHost: partnerBookingHost(),
+      bookingBase: partnerBookingBase(),
       partnerDomain: ConfigurationData.partnerDomain,
     });
     if (address.kind === 'none') {

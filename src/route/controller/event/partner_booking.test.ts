@@ -1,6 +1,16 @@
 import { EventSaleDate } from '../../../model/event_sale_date';
 import { parseWebAddress, webAddressText } from '../../../utility/web_address';
-import { addressForLog, isPartnerHost, partnerTokenExpired, purchaseAddress, redactToken, withPartnerToken } from './partner_booking';
+import { ConfigurationData } from '../../../data/configuration_data';
+import {
+  addressForLog,
+  isPartnerHost,
+  mayCarryPartnerToken,
+  partnerBookingBase,
+  partnerTokenExpired,
+  purchaseAddress,
+  redactToken,
+  withPartnerToken,
+} from './partner_booking';
 
 const HOST = 'tickets.partner.test';
 const DOMAIN = 'partner.test';
@@ -11,7 +21,7 @@ function jwt(payload: Record<string, unknown>): string {
 }
 
 function resolve(window: ConstructorParameters<typeof EventSaleDate>[0], signedIn: boolean, guestQueue: boolean) {
-  const answer = purchaseAddress({ window: new EventSaleDate(window), signedIn, guestQueue, bookingHost: HOST, partnerDomain: DOMAIN });
+  const answer = purchaseAddress({ window: new EventSaleDate(window), signedIn, guestQueue, bookingBase: `https://${HOST}/booking`, partnerDomain: DOMAIN });
   return answer.kind === 'address'
     ? { url: webAddressText(answer.url), isPartner: answer.isPartner, mayCarryToken: answer.mayCarryToken }
     : answer.kind;
@@ -54,6 +64,32 @@ describe('the address a sale window opens', () => {
     expect(resolve({ ttmEventId: '7001&t=forged#x' }, true, false)).toMatchObject({
       url: `https://${HOST}/booking/qzmt/buynow.php?query=7001%26t%3Dforged%23x`,
     });
+  });
+});
+
+describe('the booking pages setting', () => {
+  afterEach(() => ConfigurationData.overrideSettingsForTests());
+
+  it.each([
+    ['https://tickets.partner.test/booking/', 'https://tickets.partner.test/booking'],
+    ['http://127.0.0.1:4010/partner/booking', 'http://127.0.0.1:4010/partner/booking'],
+    ['tickets.partner.test/booking', 'https://tickets.partner.test/booking'],
+  ])('%s → %s', (setting, base) => {
+    ConfigurationData.overrideSettingsForTests({ partnerBookingBase: setting });
+    expect(partnerBookingBase()).toBe(base);
+  });
+});
+
+describe('which addresses may carry the token', () => {
+  it.each([
+    ['https://book.partner.test/b', 'partner.test', true],
+    ['http://book.partner.test/b', 'partner.test', false],
+    ['http://127.0.0.1:4010/partner/booking/qzmt/buynow.php', '127.0.0.1', true],
+    ['http://localhost:8081/b', 'localhost', true],
+    ['http://127.0.0.1:4010/b', 'partner.test', false],
+    ['https://evil.test/b', 'partner.test', false],
+  ])('%s with the partner domain %s: %s', (text, domain, allowed) => {
+    expect(mayCarryPartnerToken(parseWebAddress(text)!, domain)).toBe(allowed);
   });
 });
 

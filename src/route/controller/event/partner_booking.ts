@@ -1,27 +1,32 @@
 // The ticket partner's booking address for a sale window, and the partner token in its query.
 import { jwtDecode } from 'jwt-decode';
-import { Platform } from 'react-native';
 
 import { ConfigurationData } from '../../../data/configuration_data';
 import type { EventSaleDate } from '../../../model/event_sale_date';
 import { parseWebAddress, withQueryParameter, type WebAddress } from '../../../utility/web_address';
 
-const BOOKING_PATH = '/booking/qzmt/buynow.php?query=';
-const QUEUE_PATH = '/booking/qzmt/zones.php?query=';
+const BOOKING_PATH = '/qzmt/buynow.php?query=';
+const QUEUE_PATH = '/qzmt/zones.php?query=';
 const TOKEN_PARAMETER = 't';
-const DEVELOPMENT_BOOKING_HOST = '10.0.2.2:4010';
+const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|10\.0\.2\.2|\[::1\])$/;
 
 /**
- * The partner's booking host from the build settings: a host (with an optional port), or an
- * address whose scheme is dropped (the pages are always asked over https). Without a setting the
- * browser build uses its own host and a phone build the development machine.
+ * The partner's booking pages from the build settings: scheme, host and the path up to
+ * "/booking" ("https://tickets.partner.com/booking"); a setting without a scheme is a host asked
+ * over https.
  */
-export function partnerBookingHost(): string {
-  const setting = ConfigurationData.partnerBookingBase.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
-  if (setting !== '') return setting;
-  const location = (globalThis as { location?: { host?: string } }).location;
-  if (Platform.OS === 'web' && location?.host) return location.host;
-  return DEVELOPMENT_BOOKING_HOST;
+export function partnerBookingBase(): string {
+  const setting = ConfigurationData.partnerBookingBase.trim().replace(/\/+$/, '');
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(setting) ? setting : `https://${setting}`;
+}
+
+/**
+ * Whether the address may carry the partner token: the partner domain, over https. Plain http
+ * is honoured only for a loopback development host (the fake back end).
+ */
+export function mayCarryPartnerToken(address: WebAddress, partnerDomain: string): boolean {
+  if (!isPartnerHost(address.hostname, partnerDomain)) return false;
+  return address.scheme === 'https' || LOOPBACK.test(address.hostname);
 }
 
 /** Whether `hostname` is the partner domain or one of its subdomains (never for an empty domain). */
@@ -36,7 +41,8 @@ export interface PurchaseAddressInput {
   window: EventSaleDate;
   signedIn: boolean;
   guestQueue: boolean;
-  bookingHost: string;
+  /** The partner's booking pages up to "/booking" (`partnerBookingBase`). */
+  bookingBase: string;
   partnerDomain: string;
 }
 
@@ -50,7 +56,7 @@ export type PurchaseAddress =
       url: WebAddress;
       /** The flow treats it as the partner's page (sign-in prompt, guest queue). */
       isPartner: boolean;
-      /** Only https on the partner domain may carry the partner token. */
+      /** Only the partner domain over https may carry the partner token. */
       mayCarryToken: boolean;
     };
 
@@ -59,14 +65,14 @@ export type PurchaseAddress =
  * identifier, else the window's own booking address. A partner address is recognised by its
  * parsed host, never by a text search over the whole address.
  */
-export function purchaseAddress({ window, signedIn, guestQueue, bookingHost, partnerDomain }: PurchaseAddressInput): PurchaseAddress {
+export function purchaseAddress({ window, signedIn, guestQueue, bookingBase, partnerDomain }: PurchaseAddressInput): PurchaseAddress {
   const id = (window.ttmEventId ?? '').trim();
   let text: string;
   let onPartnerDomain = false;
   let isPartner: boolean;
   if (id !== '') {
     const path = signedIn || !guestQueue ? BOOKING_PATH : QUEUE_PATH;
-    text = `https://${bookingHost}${path}${encodeURIComponent(id)}`;
+    text = `${bookingBase}${path}${encodeURIComponent(id)}`;
     isPartner = true;
   } else {
     const u = (window.url ?? '').trim();
@@ -80,7 +86,7 @@ export function purchaseAddress({ window, signedIn, guestQueue, bookingHost, par
   }
   const url = parseWebAddress(text);
   if (!url) return { kind: 'invalid' };
-  const mayCarryToken = url.scheme === 'https' && isPartnerHost(url.hostname, partnerDomain);
+  const mayCarryToken = mayCarryPartnerToken(url, partnerDomain);
   return { kind: 'address', url, isPartner, mayCarryToken };
 }
 

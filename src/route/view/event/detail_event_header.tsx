@@ -81,11 +81,13 @@ export function DetailEventHeader({ event, imageHeaderController, dateCardsContr
         <View style={styles.organizers}>
           {event.eventOrganizers.map((o, i) => (
             <View key={i} style={styles.organizerRow} testID="detail-event-organizer">
-              <AvatarViewComponent
-                radius={20}
-                elevation={0}
-                child={<View style={styles.organizerPicture}>{ImageViewComponent.network('cover', o.organizer?.image ?? '')}</View>}
-              />
+              <View style={styles.organizerPicture}>
+                <AvatarViewComponent
+                  radius={20}
+                  elevation={0}
+                  child={<View style={styles.organizerPicture}>{ImageViewComponent.network('cover', o.organizer?.image ?? '')}</View>}
+                />
+              </View>
               <View style={styles.organizerTexts}>
                 <Text style={styles.organizerName} numberOfLines={1}>
                   {o.organizer?.name ?? '-'}

@@ -116,7 +116,7 @@ export const DetailEventSection = memo(function DetailEventSection({ tab, event,
         <View testID="section-songs">
           <Heading title="Songs" />
           <View style={styles.songs}>
-            <SpotifyComponent embedUrl={event.spotifyEmbedUrl ?? ''} onContentReady={onSongsReady} />
+            <SpotifyComponent embedUrl={event.spotifyEmbedUrl ?? ''} onContentReady={onSongsReady} style={styles.player} />
           </View>
         </View>
       );
@@ -398,6 +398,7 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', gap: 12, marginTop: 4 },
   mapLink: { color: LINK_BLUE, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline', fontFamily: FONT_GILROY },
   songs: { height: SONGS_HEIGHT },
+  player: { height: SONGS_HEIGHT, aspectRatio: undefined },
   infoPictures: { marginBottom: 12 },
   infoPager: { height: 180 },
   infoPicture: { flex: 1, marginHorizontal: 2, borderRadius: 8, overflow: 'hidden' },

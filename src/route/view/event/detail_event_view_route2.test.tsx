@@ -43,7 +43,7 @@ async function openDetail(opened: EventModel) {
         <NavigationContainer ref={navigationRef} onStateChange={settleClosedPages}>
           <Stack.Navigator initialRouteName={DETAIL_EVENT_ROUTE} screenOptions={{ headerShown: false }}>
             {routeTable().map(({ name, component: Component }) => (
-              <Stack.Screen key={name} name={name} initialParams={name === DETAIL_EVENT_ROUTE ? DetailEventControllerRoute.page(opened).params : undefined}>
+              <Stack.Screen key={name} name={name} initialParams={name === DETAIL_EVENT_ROUTE ? (DetailEventControllerRoute.page(opened).params as unknown as PageParams) : undefined}>
                 {({ route }) => <Component params={(route.params ?? {}) as PageParams} />}
               </Stack.Screen>
             ))}

@@ -122,6 +122,7 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
   const maxExtent = useRef(0);
   const viewport = useRef(0);
   const listTop = useRef(0);
+  const contentHeight = useRef(0);
   const lastActiveTabIndex = useRef(0);
   const isTabScrolling = useRef(false);
   const tabChangingUntil = useRef(0);
@@ -256,6 +257,7 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
       offset.current = y;
       scrollY.setValue(y);
       viewport.current = layoutMeasurement.height;
+      contentHeight.current = contentSize.height;
       maxExtent.current = Math.max(0, contentSize.height - layoutMeasurement.height);
       refreshScope?.onScrollOffset?.(y);
       if (!context.mounted || !listening.current) return;
@@ -354,6 +356,14 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
               testID="detail-event-scroll"
               onScroll={onScroll}
               scrollEventThrottle={16}
+              onLayout={(e) => {
+                viewport.current = e.nativeEvent.layout.height;
+                maxExtent.current = Math.max(0, contentHeight.current - viewport.current);
+              }}
+              onContentSizeChange={(_w, h) => {
+                contentHeight.current = h;
+                maxExtent.current = Math.max(0, h - viewport.current);
+              }}
               bounces={false}
               overScrollMode="never"
               refreshControl={refreshScope?.refreshControl}
@@ -447,12 +457,18 @@ function TabBar({ tabs, selected, onTap, blurTarget }: TabBarProps) {
   const pills = useRef<{ x: number; width: number }[]>([]);
   const barWidth = useRef(0);
 
-  // The selected pill is brought into view, centred where the row allows.
-  useLayoutEffect(() => {
-    const pill = pills.current[selected];
+  // The selected pill is brought into view, centred where the row allows; a bar shown anew
+  // does so once its pills are laid out.
+  const bringIntoView = useCallback((index: number, animated: boolean) => {
+    const pill = pills.current[index];
     if (!pill || barWidth.current === 0) return;
-    scroll.current?.scrollTo({ x: Math.max(0, pill.x - (barWidth.current - pill.width) / 2), animated: true });
-  }, [selected]);
+    scroll.current?.scrollTo({ x: Math.max(0, pill.x - (barWidth.current - pill.width) / 2), animated });
+  }, []);
+  const selectedRef = useRef(selected);
+  useLayoutEffect(() => {
+    selectedRef.current = selected;
+    bringIntoView(selected, true);
+  }, [selected, bringIntoView]);
 
   const row = (
     <ScrollView
@@ -462,6 +478,7 @@ function TabBar({ tabs, selected, onTap, blurTarget }: TabBarProps) {
       contentContainerStyle={styles.tabRow}
       onLayout={(e) => {
         barWidth.current = e.nativeEvent.layout.width;
+        bringIntoView(selectedRef.current, false);
       }}
     >
       {tabs.map((t, i) => (
@@ -472,20 +489,20 @@ function TabBar({ tabs, selected, onTap, blurTarget }: TabBarProps) {
           onPress={() => onTap(i)}
           onLayout={(e) => {
             pills.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+            if (i === selectedRef.current) bringIntoView(i, false);
           }}
         />
       ))}
     </ScrollView>
   );
-  if (blurTarget) {
-    return (
-      <BackdropBlurComponent target={blurTarget} sigma={10} tintColor="transparent" style={styles.tabBar}>
-        {row}
-      </BackdropBlurComponent>
-    );
-  }
   return (
     <View style={styles.tabBar} testID="detail-event-tab-bar">
+      {blurTarget ? (
+        // The blur lies under the row, so only what scrolls behind the bar is blurred.
+        <BackdropBlurComponent target={blurTarget} sigma={10} tintColor="transparent" style={StyleSheet.absoluteFill}>
+          {null}
+        </BackdropBlurComponent>
+      ) : null}
       {row}
     </View>
   );
@@ -506,6 +523,7 @@ const TabPill = memo(function TabPill({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLayout={onLayout}
       style={[styles.pill, selected ? styles.pillSelected : null]}
