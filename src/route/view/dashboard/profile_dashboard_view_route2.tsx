@@ -48,9 +48,11 @@ export function ProfileDashboardViewRoute2({ params }: { params: Partial<Profile
 
   // Once per showing of the tab; switching to it builds a fresh tab.
   useEffect(() => {
-    void controller.onInitialize(context).then(() => {
+    // Whatever the load ends with, the menu follows the user holder as it then is.
+    const done = () => {
       if (context.mounted) setInitialised(true);
-    });
+    };
+    controller.onInitialize(context).then(done, done);
   }, [controller, context]);
 
   return (
