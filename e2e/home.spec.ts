@@ -69,7 +69,7 @@ test.describe('home tab', () => {
     await startApp(app, web.url, { token: await sessionToken(backend, 1) });
     await app.getByTestId('home-arrow-Featured').click({ timeout: 15_000 });
     await expect.poll(async () => (await requestedPages(app)).filter((p) => p.name === 'Dashboard').map((p) => p.controller.initialRouteIndexPosition)).toEqual([0, 2]);
-    await expect(app.getByTestId('dashboard-empty-page')).toBeVisible();
+    await expect(app.getByTestId('event-dashboard')).toBeVisible();
     await expect(app.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'true');
   });
 
