@@ -20,7 +20,11 @@ function addLinkQueries(manifest, schemes) {
     queries.flatMap((q) => (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']))),
   );
   const intents = schemes.filter((s) => !known.has(s)).map(viewIntent);
-  if (intents.length > 0) queries.push({ intent: intents });
+  // Into the one <queries> element the template may already have (it declares https).
+  if (intents.length > 0) {
+    if (queries.length === 0) queries.push({});
+    queries[0].intent = [...(queries[0].intent ?? []), ...intents];
+  }
   root.queries = queries;
   return manifest;
 }

@@ -19,9 +19,10 @@ describe('link queries of the Android manifest', () => {
     expect(waze.category).toBeUndefined();
   });
 
-  it('keeps queries already there and adds no scheme twice', () => {
+  it('adds to the queries already there, in one element, and no scheme twice', () => {
     const first = addLinkQueries({ manifest: { $: {} } }, ['https', 'waze']);
     const again = addLinkQueries(first, ['waze', 'mailto']);
     expect(schemesOf(again)).toEqual(['https', 'waze', 'mailto']);
+    expect(again.manifest.queries).toHaveLength(1);
   });
 });
