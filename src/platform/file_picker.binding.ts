@@ -19,6 +19,7 @@ interface BrowserDocument {
 // A browser's file chooser: a hidden file input, clicked once. The picked file stays a reference
 // (the browser's File); it is read only by the browser itself while the form is sent.
 export function createFilePicker(): FilePicker {
+  let picks = 0;
   return {
     pickSingle(extensions) {
       const doc = (globalThis as { document?: BrowserDocument }).document;
@@ -38,9 +39,9 @@ export function createFilePicker(): FilePicker {
             resolve(undefined);
             return;
           }
-          const url = (globalThis as { URL?: { createObjectURL?(b: Blob): string } }).URL;
-          const uri = url?.createObjectURL ? url.createObjectURL(file) : `blob:${file.name}`;
-          resolve({ uri, name: file.name, mimeType: file.type || undefined, size: file.size, blob: file });
+          // The file itself travels; the address only names it (no object URL to leak).
+          picks += 1;
+          resolve({ uri: `picked-file:${picks}/${file.name}`, name: file.name, mimeType: file.type || undefined, size: file.size, blob: file });
         };
         input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
         input.addEventListener('cancel', () => finish(undefined), { once: true });

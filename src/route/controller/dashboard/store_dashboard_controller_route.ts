@@ -109,11 +109,9 @@ export class StoreDashboardViewRoute2State {
   readonly filters = new Cubit<StoreFilters>({});
   readonly banners: readonly StoreBanner[];
   private readonly unsubscribe: (() => void)[] = [];
+  private disposed = false;
 
-  constructor(
-    holders: HolderRegistry,
-    private readonly isShown: () => boolean,
-  ) {
+  constructor(holders: HolderRegistry) {
     const artists = holders.read(StoreArtistListCubit).state;
     const banners = holders.read(StoreBannerListCubit).state;
     const categories = holders.read(StoreCategoryListCubit).state;
@@ -123,7 +121,7 @@ export class StoreDashboardViewRoute2State {
     this._filteredCategories = new Cubit([...categories]);
     this.unsubscribe.push(
       this._pagingController.addPageRequestListener((pageKey) => {
-        if (this.isShown()) void this._fetchPage(pageKey);
+        if (!this.disposed) void this._fetchPage(pageKey);
       }),
       this._artistSearchController.addListener(() => this._filteredArtists.emit(matching(artists, this._artistSearchController.text))),
       this._collectionSearchController.addListener(() =>
@@ -145,9 +143,9 @@ export class StoreDashboardViewRoute2State {
       // The store has no back end: the answer is always nothing, an empty last page. (A product
       // answer would add its products here.)
       await NetworkService.productList();
-      this._pagingController.appendLastPage([]);
+      if (!this.disposed) this._pagingController.appendLastPage([]);
     } catch (error) {
-      this._pagingController.error = error;
+      if (!this.disposed) this._pagingController.error = error;
     }
   }
 
@@ -199,6 +197,7 @@ export class StoreDashboardViewRoute2State {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const off of this.unsubscribe.splice(0)) off();
   }
 }

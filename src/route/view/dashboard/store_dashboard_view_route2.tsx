@@ -57,7 +57,7 @@ function searchDecoration(hintText: string): InputDecoration {
 export function StoreDashboardViewRoute2({ params }: { params: Partial<StoreDashboardParams> }) {
   const [controller] = useState(() => params.controller ?? new StoreDashboardControllerRoute());
   const context = useScreenContext();
-  const [state] = useState(() => new StoreDashboardViewRoute2State(context.holders, () => context.mounted));
+  const [state] = useState(() => new StoreDashboardViewRoute2State(context.holders));
   useEffect(() => () => state.dispose(), [state]);
 
   const children: ReactNode[] = [

@@ -35,7 +35,7 @@ function fieldDecoration(hintText: string, arrow?: ReactNode): InputDecoration {
     hintStyle: { color: GREY },
     filled: true,
     fillColor: 'rgba(0, 0, 0, 0.4)',
-    contentPadding: { left: 14, right: 14, top: 12, bottom: 12 },
+    contentPadding: { left: 14, right: 14, top: 8, bottom: 8 },
     border: { side: { width: 1, color: 'rgba(255, 255, 255, 0.3)' }, borderRadius: 8 },
     focusedBorder: { side: { width: 1, color: '#FFFFFF' }, borderRadius: 8 },
     suffixIcon: arrow,
