@@ -53,7 +53,7 @@ async function showScreen(bell: NotificationBellProps = {}, { signedIn = true }:
       body={<Text>page body</Text>}
     />
   ));
-  if (signedIn) act(() => holders.read(UserDetailsCubit).update(new UserModel({ id: 1, firstName: 'Aina' })));
+  if (signedIn) act(() => holders.read(UserDetailsCubit).update(new UserModel({ firstName: 'Aina' })));
   return holders;
 }
 
@@ -69,10 +69,10 @@ const VIEWPORT = 600;
 /** Lays the rows out and scrolls the list to its end, so it builds the rows there. */
 async function scrollToEnd(): Promise<void> {
   const list = screen.getByTestId('notification-list');
-  const cells = list.findAll((node) => typeof node.props.onLayout === 'function' && node !== list && typeof node.type === 'string');
+  const cells = list.findAll((node: { props: Record<string, unknown>; type: unknown }) => typeof node.props.onLayout === 'function' && node !== list && typeof node.type === 'string');
   act(() => {
     list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: VIEWPORT } } });
-    cells.forEach((cell, i) => cell.props.onLayout({ nativeEvent: { layout: { x: 0, y: i * ROW, width: 300, height: ROW } } }));
+    cells.forEach((cell: { props: Record<string, (arg: unknown) => void> }, i: number) => cell.props.onLayout({ nativeEvent: { layout: { x: 0, y: i * ROW, width: 300, height: ROW } } }));
   });
   const content = cells.length * ROW;
   fireEvent(list, 'contentSizeChange', 300, content);
@@ -250,7 +250,7 @@ describe('the bell', () => {
     const holders = await showScreen({ dotNeedsUser: true }, { signedIn: false });
     act(() => holders.read(NotificationCubit).emit(true));
     expect(screen.queryByTestId('notification-dot')).toBeNull();
-    act(() => holders.read(UserDetailsCubit).update(new UserModel({ id: 1 })));
+    act(() => holders.read(UserDetailsCubit).update(new UserModel({ email: 'aina@example.test' })));
     expect(screen.getByTestId('notification-dot')).toBeTruthy();
   });
 
