@@ -206,13 +206,13 @@ describe('request log', () => {
     await postJson('/api/probe/body', { email: 'a@b.c', password: 'json-secret-1' });
     await call('/api/probe/body', { method: 'POST', body: new URLSearchParams({ email: 'a@b.c', old_password: 'form-secret-2' }) });
     const form = new FormData();
-    form.append('order_detail', JSON.stringify({ event_id: 1, credit_card: { card_no: '4111222233334444', ccv: '987' } }));
+    form.append('order_detail', JSON.stringify({ event_id: 1, credit_card: { card_no: '4111222233334444', ccv: 'ccv-secret-3' } }));
     form.append('files', new Blob(['x'], { type: 'application/pdf' }), 'a.pdf');
     await call('/api/probe/body', { method: 'POST', body: form });
     const requests = await loggedRequests('?endpoint=' + encodeURIComponent('POST /probe/body'));
     expect(requests).toHaveLength(3);
     const dump = JSON.stringify(requests);
-    for (const secret of ['json-secret-1', 'form-secret-2', '4111222233334444', '987']) expect(dump).not.toContain(secret);
+    for (const secret of ['json-secret-1', 'form-secret-2', '4111222233334444', 'ccv-secret-3']) expect(dump).not.toContain(secret);
     expect(requests[1].rawBody).toBe('email=a%40b.c&old_password=%5Bredacted%5D');
     expect(requests[2].body).toEqual({ order_detail: '{"event_id":1,"credit_card":"[redacted]"}' });
     expect(requests[2].files).toEqual([{ field: 'files', filename: 'a.pdf', contentType: 'application/pdf', size: 1 }]);

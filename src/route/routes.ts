@@ -1,6 +1,6 @@
 // Importing a screen registers its route; every screen of the app is listed here once.
 import './view/splash_view_route';
-import './view/dashboard/dashboard_view_route';
+import './view/dashboard_view_route';
 import './view/event/detail_event_view_route2';
 import './view/event/search_event_view_route';
 import './view/ticket/detail_ticket_view_route2';

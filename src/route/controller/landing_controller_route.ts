@@ -1,7 +1,7 @@
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
 import type { Page } from '../../utility/route_table';
 import type { ScreenContext } from '../../utility/screen_context';
-import { DashboardControllerRoute } from './dashboard/dashboard_controller_route';
+import { DashboardControllerRoute } from './dashboard_controller_route';
 import { LoginControllerRoute } from './entry/login_controller_route';
 import { RegisterControllerRoute } from './entry/register_controller_route';
 import { SocialSignInFlow, type SocialSignInActions } from './entry/social_sign_in_flow';

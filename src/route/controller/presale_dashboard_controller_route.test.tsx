@@ -16,7 +16,7 @@ import type { ScreenContext } from '../../utility/screen_context';
 import { webAddressText } from '../../utility/web_address';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';
 import { DialogHost, dialogService } from '../dialog/dialog_host';
-import { DashboardControllerRoute } from './dashboard/dashboard_controller_route';
+import { DashboardControllerRoute } from './dashboard_controller_route';
 import { withPartnerToken } from './event/partner_booking';
 import { DateOrderEventController } from './event/order/date_order_event_controller';
 import { acceptedPresaleWindow, PresaleDashboardControllerRoute, presaleTarget } from './presale_dashboard_controller_route';

@@ -17,7 +17,7 @@ import type { Page } from '../../utility/route_table';
 import type { ScreenContext } from '../../utility/screen_context';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';
 import { LoadingDialogRoute } from '../dialog/loading_dialog_route';
-import { DashboardControllerRoute, HOME_TAB } from './dashboard/dashboard_controller_route';
+import { DashboardControllerRoute, HOME_TAB } from './dashboard_controller_route';
 import { partnerBookingBase, partnerTokenExpired, purchaseAddress, redactToken, withPartnerToken } from './event/partner_booking';
 import { DateOrderEventController } from './event/order/date_order_event_controller';
 

@@ -13,7 +13,7 @@ import { captureDebugLog } from '../../utility/debug_log';
 import type { ScreenContext } from '../../utility/screen_context';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';
 import { DialogHost, dialogService } from '../dialog/dialog_host';
-import { DashboardControllerRoute } from './dashboard/dashboard_controller_route';
+import { DashboardControllerRoute } from './dashboard_controller_route';
 import { LandingControllerRoute } from './landing_controller_route';
 import { SplashControllerRoute } from './splash_controller_route';
 

@@ -12,7 +12,7 @@ import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../utility
 import type { Page } from '../../utility/route_table';
 import type { ScreenContext } from '../../utility/screen_context';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';
-import { DashboardControllerRoute } from './dashboard/dashboard_controller_route';
+import { DashboardControllerRoute } from './dashboard_controller_route';
 import { LandingControllerRoute } from './landing_controller_route';
 
 export const SPLASH_ROUTE = 'Splash';

@@ -17,7 +17,7 @@ import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { BottomSheetRoute } from '../../dialog/bottom_sheet_route';
 import { KirvanSupportRoute } from '../profile/kirvan_support_route';
 import { SplashControllerRoute } from '../splash_controller_route';
-import { DashboardControllerRoute, TICKETS_TAB } from './dashboard_controller_route';
+import { DashboardControllerRoute, TICKETS_TAB } from '../dashboard_controller_route';
 import { EditUserProfileControllerRoute2 } from '../profile/edit_user_profile_controller_route2';
 import { DeletePasswordFieldView, SignOutSheetView } from '../../view/dashboard/profile_dashboard_dialogs';
 

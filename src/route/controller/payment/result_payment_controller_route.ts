@@ -11,7 +11,7 @@ import { appContext } from '../../../utility/app_context';
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
-import { DashboardControllerRoute, TICKETS_TAB } from '../dashboard/dashboard_controller_route';
+import { DashboardControllerRoute, TICKETS_TAB } from '../dashboard_controller_route';
 
 export const RESULT_PAYMENT_ROUTE = 'ResultPayment';
 

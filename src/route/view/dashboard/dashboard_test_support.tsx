@@ -10,10 +10,10 @@ import { createAppHolders, HolderProvider, type HolderRegistry } from '../../../
 import { DialogHost } from '../../dialog/dialog_host';
 import { navigationRef, settleClosedPages } from '../../../utility/navigator_utility';
 import { routeTable, type PageParams } from '../../../utility/route_table';
-import { DASHBOARD_ROUTE, DashboardControllerRoute } from '../../controller/dashboard/dashboard_controller_route';
+import { DASHBOARD_ROUTE, DashboardControllerRoute } from '../../controller/dashboard_controller_route';
 import { HomeDashboardControllerRoute2 } from '../../controller/dashboard/home/home_dashboard_controller_route2';
 import { DashboardTabPageView } from './dashboard_tab_pages';
-import './dashboard_view_route';
+import '../dashboard_view_route';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 

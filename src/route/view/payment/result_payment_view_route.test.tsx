@@ -7,7 +7,7 @@ import { FakeHttpTransport, type FakeHttpReply } from '../../../platform/http_tr
 import { pendingOrderId } from '../../../service/network/pending_order_id';
 import { NavigatorUtility, navigationRef } from '../../../utility/navigator_utility';
 import { addressLine, ResultPaymentControllerRoute } from '../../controller/payment/result_payment_controller_route';
-import { DASHBOARD_ROUTE } from '../../controller/dashboard/dashboard_controller_route';
+import { DASHBOARD_ROUTE } from '../../controller/dashboard_controller_route';
 import { checkoutBackEnd, closeDialogs, orderOf, renderCheckout, savedBilling, settle, signedInStore, topPage } from './checkout_test_support';
 
 beforeEach(async () => {

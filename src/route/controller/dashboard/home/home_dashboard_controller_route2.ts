@@ -10,7 +10,7 @@ import { DetailEventControllerRoute } from '../../event/detail_event_controller_
 import { DetailNewsControllerRoute } from '../../news/detail_news_controller_route';
 import { SearchEventControllerRoute } from '../../event/search_event_controller_route';
 import { DetailTicketControllerRoute2 } from '../../ticket/detail_ticket_controller_route2';
-import { DashboardControllerRoute, EVENTS_TAB } from '../dashboard_controller_route';
+import { DashboardControllerRoute, EVENTS_TAB } from '../../dashboard_controller_route';
 
 export const HOME_DASHBOARD_TAB = 'HomeDashboard';
 

@@ -19,7 +19,7 @@ import { navigationRef } from '../../../../utility/navigator_utility';
 import { AlertDialogRoute } from '../../../dialog/alert_dialog_route';
 import { dialogService } from '../../../dialog/dialog_host';
 import { snackService } from '../../../dialog/snack_message';
-import { DASHBOARD_ROUTE, DashboardControllerRoute } from '../../../controller/dashboard/dashboard_controller_route';
+import { DASHBOARD_ROUTE, DashboardControllerRoute } from '../../../controller/dashboard_controller_route';
 import { DetailEventControllerRoute } from '../../../controller/event/detail_event_controller_route';
 import { DetailTicketControllerRoute2 } from '../../../controller/ticket/detail_ticket_controller_route2';
 import { renderHomeTab, settle } from '../dashboard_test_support';

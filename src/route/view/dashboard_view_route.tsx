@@ -2,38 +2,38 @@ import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, FONT_GILROY } from '../../../app_theme';
-import { BackdropBlurComponent, BlurTargetComponent, useBlurTarget } from '../../../component2/layout/backdrop_blur_component';
-import { IconButtonComponent } from '../../../component2/button/icon_button_component';
-import { ImageViewComponent } from '../../../component2/view/image_view_component';
-import { registerRoute, type Page, type PageProps } from '../../../utility/route_table';
-import { useScreenContext, type ScreenContext } from '../../../utility/screen_context';
-import { BottomNavigatorItemView } from '../../../view/item/bottom_navigator_item_view';
+import { appTheme, FONT_GILROY } from '../../app_theme';
+import { BackdropBlurComponent, BlurTargetComponent, useBlurTarget } from '../../component2/layout/backdrop_blur_component';
+import { IconButtonComponent } from '../../component2/button/icon_button_component';
+import { ImageViewComponent } from '../../component2/view/image_view_component';
+import { registerRoute, type Page, type PageProps } from '../../utility/route_table';
+import { useScreenContext, type ScreenContext } from '../../utility/screen_context';
+import { BottomNavigatorItemView } from '../../view/item/bottom_navigator_item_view';
 import {
   ACCOUNT_TAB,
   DASHBOARD_ROUTE,
   DashboardControllerRoute,
   type DashboardParams,
-} from '../../controller/dashboard/dashboard_controller_route';
-import { EventDashboardControllerRoute2 } from '../../controller/dashboard/event_dashboard_controller_route2';
-import { HomeDashboardControllerRoute2 } from '../../controller/dashboard/home/home_dashboard_controller_route2';
-import { ContactDashboardControllerRoute } from '../../controller/dashboard/contact_dashboard_controller_route';
-import { NewsDashboardControllerRoute } from '../../controller/dashboard/news_dashboard_controller_route';
-import { TicketDashboardControllerRoute2 } from '../../controller/dashboard/ticket_dashboard_controller_route2';
-import { PresaleDashboardControllerRoute } from '../../controller/presale_dashboard_controller_route';
-import { ProfileDashboardControllerRoute2 } from '../../controller/dashboard/profile_dashboard_controller_route2';
-import './dashboard_assets';
-import { DASHBOARD_BAR_HEIGHT } from './dashboard_layout';
-import { DashboardTabPageView } from './dashboard_tab_pages';
-import './event_dashboard_view_route2';
-import './home/home_dashboard_view_route2';
-import './news_dashboard_view_route';
-import './contact_dashboard_view_route';
+} from '../controller/dashboard_controller_route';
+import { EventDashboardControllerRoute2 } from '../controller/dashboard/event_dashboard_controller_route2';
+import { HomeDashboardControllerRoute2 } from '../controller/dashboard/home/home_dashboard_controller_route2';
+import { ContactDashboardControllerRoute } from '../controller/dashboard/contact_dashboard_controller_route';
+import { NewsDashboardControllerRoute } from '../controller/dashboard/news_dashboard_controller_route';
+import { TicketDashboardControllerRoute2 } from '../controller/dashboard/ticket_dashboard_controller_route2';
+import { PresaleDashboardControllerRoute } from '../controller/presale_dashboard_controller_route';
+import { ProfileDashboardControllerRoute2 } from '../controller/dashboard/profile_dashboard_controller_route2';
+import './dashboard/dashboard_assets';
+import { DASHBOARD_BAR_HEIGHT } from './dashboard/dashboard_layout';
+import { DashboardTabPageView } from './dashboard/dashboard_tab_pages';
+import './dashboard/event_dashboard_view_route2';
+import './dashboard/home/home_dashboard_view_route2';
+import './dashboard/news_dashboard_view_route';
+import './dashboard/contact_dashboard_view_route';
 // The store page exists though the shell never shows it (index 1 opens the home tab).
-import './store_dashboard_view_route2';
-import './ticket_dashboard_view_route2';
-import '../presale_dashboard_view_route';
-import './profile_dashboard_view_route2';
+import './dashboard/store_dashboard_view_route2';
+import './dashboard/ticket_dashboard_view_route2';
+import './presale_dashboard_view_route';
+import './dashboard/profile_dashboard_view_route2';
 
 /** A tab's page operation; the news and contact pages take the shell's menu button as their leading control. */
 type TabPageOperation = (leading: () => ReactNode) => Page<object>;

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppMainController } from '../../../controller/app_main_controller';
-import { StoreArtistListCubit } from '../../../cubit/store_artist_list_cubit';
-import { StoreCategoryListCubit } from '../../../cubit/store_category_list_cubit';
-import { createAppHolders } from '../../../cubit/holder_registry';
-import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
-import { UserModel } from '../../../model/user_model';
-import type { FakeHttpReply, HttpRequest } from '../../../platform/http_transport';
-import { FakePreferenceStore, preferenceStoreSlot } from '../../../platform/preference_store';
-import { FakeSecureStore, secureStoreSlot } from '../../../platform/secure_store';
-import { LockerStorageService } from '../../../service/locker_storage_service';
-import { fakeTransport, jsonReply } from '../../../service/network/network_test_support';
-import { navigationRef } from '../../../utility/navigator_utility';
-import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
-import { dialogService } from '../../dialog/dialog_host';
-import { snackService } from '../../dialog/snack_message';
-import { DASHBOARD_ROUTE, DashboardControllerRoute } from '../../controller/dashboard/dashboard_controller_route';
-import { renderDashboard, settle } from './dashboard_test_support';
+import { AppMainController } from '../../controller/app_main_controller';
+import { StoreArtistListCubit } from '../../cubit/store_artist_list_cubit';
+import { StoreCategoryListCubit } from '../../cubit/store_category_list_cubit';
+import { createAppHolders } from '../../cubit/holder_registry';
+import { UserDetailsCubit } from '../../cubit/user_details_cubit';
+import { UserModel } from '../../model/user_model';
+import type { FakeHttpReply, HttpRequest } from '../../platform/http_transport';
+import { FakePreferenceStore, preferenceStoreSlot } from '../../platform/preference_store';
+import { FakeSecureStore, secureStoreSlot } from '../../platform/secure_store';
+import { LockerStorageService } from '../../service/locker_storage_service';
+import { fakeTransport, jsonReply } from '../../service/network/network_test_support';
+import { navigationRef } from '../../utility/navigator_utility';
+import { AlertDialogRoute } from '../dialog/alert_dialog_route';
+import { dialogService } from '../dialog/dialog_host';
+import { snackService } from '../dialog/snack_message';
+import { DASHBOARD_ROUTE, DashboardControllerRoute } from '../controller/dashboard_controller_route';
+import { renderDashboard, settle } from './dashboard/dashboard_test_support';
 
 const TOKEN = 'session-1';
 
