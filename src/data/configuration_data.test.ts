@@ -32,8 +32,10 @@ describe('ConfigurationData.hostApiAddress', () => {
     expect(ConfigurationData.partnerBookingBase).toBe('https://partner.example/booking');
   });
 
-  it('points a phone build without a partner setting at the fake back end on the development machine', () => {
-    withSettings({ partnerBookingBase: '' });
+  it('points a phone build without partner or operator settings at the fake back end on the development machine', () => {
+    withSettings({ partnerBookingBase: '', operatorWebsite: '' });
     expect(ConfigurationData.partnerBookingBase).toBe('http://10.0.2.2:4010/partner/booking');
+    // The end of a web payment is recognised by this address, so it must never be empty.
+    expect(ConfigurationData.operatorWebsite).toBe('http://10.0.2.2:4010/operator');
   });
 });

@@ -91,8 +91,9 @@ export class ConfigurationData {
     return settings().probeHost ?? '';
   }
 
+  /** Without a setting: the fake back end's operator pages, on the page's own origin or the development machine. */
   static get operatorWebsite(): string {
-    return withOrigin(settings().operatorWebsite ?? '', '/operator');
+    return withOrigin(settings().operatorWebsite ?? '', '/operator') || `http://${ANDROID_EMULATOR_HOST}/operator`;
   }
 
   static get operatorName(): string {
@@ -101,7 +102,7 @@ export class ConfigurationData {
 
   /** Without a setting: the fake back end, on the page's own origin or the development machine. */
   static get partnerBookingBase(): string {
-    return withOrigin(settings().partnerBookingBase ?? '', '/partner/booking') || 'http://10.0.2.2:4010/partner/booking';
+    return withOrigin(settings().partnerBookingBase ?? '', '/partner/booking') || `http://${ANDROID_EMULATOR_HOST}/partner/booking`;
   }
 
   static get partnerDomain(): string {

@@ -2,7 +2,6 @@ import { appLinksSlot, FakeAppLinks } from './app_links';
 import { crashReportingSlot, FakeCrashReporting } from './crash_reporting';
 import { documentPrintSlot, FakeDocumentPrint } from './document_print';
 import { facebookLoginSlot, FakeFacebookLogin } from './facebook_login';
-import { FakeFileBytes, fileBytesSlot } from './file_bytes';
 import { FakeFilePicker, filePickerSlot } from './file_picker';
 import { FakeFirebaseApp, firebaseAppSlot } from './firebase_app';
 import { FakeGoogleSignIn, googleSignInSlot } from './google_sign_in';
@@ -32,7 +31,6 @@ export interface PlatformFakes {
   localNotifications: FakeLocalNotifications;
   googleSignIn: FakeGoogleSignIn;
   facebookLogin: FakeFacebookLogin;
-  fileBytes: FakeFileBytes;
   /** Cancels every pick until a test queues files. */
   filePicker: FakeFilePicker;
   /** Resolves every name to 127.0.0.1 until a test says otherwise. */
@@ -64,7 +62,6 @@ export function installPlatformFakes(): PlatformFakes {
     localNotifications: localNotificationsSlot.install(new FakeLocalNotifications()),
     googleSignIn: googleSignInSlot.install(new FakeGoogleSignIn()),
     facebookLogin: facebookLoginSlot.install(new FakeFacebookLogin()),
-    fileBytes: fileBytesSlot.install(new FakeFileBytes()),
     filePicker: filePickerSlot.install(new FakeFilePicker()),
     hostLookup: hostLookupSlot.install(new FakeHostLookup()),
     httpTransport: httpTransportSlot.install(new FakeHttpTransport(() => new Error('no network in tests'))),

@@ -3,7 +3,6 @@
 import { act } from '@testing-library/react-native';
 
 import { ConfigurationData } from '../../data/configuration_data';
-import { FakeFileBytes, fileBytesSlot } from '../../platform/file_bytes';
 import { UserTicketOrderModel } from '../../model/user_ticket_order_model';
 import { dialogService } from '../../route/dialog/dialog_host';
 import { LockerStorageService } from '../locker_storage_service';
@@ -160,8 +159,6 @@ dialogHostPerTest();
 beforeEach(async () => {
   ctx = screenContext();
   await fakeSessionEnder();
-  const files = fileBytesSlot.install(new FakeFileBytes());
-  files.files.set('/p/a.png', utf8Bytes('png'));
   await LockerStorageService.instance().initialise();
 });
 

@@ -8,6 +8,7 @@ describe('log redaction', () => {
     ['nested answer objects', { result: { token: 't', ttm_token: 'tt', user: { id: 1 } } }],
     ['the whole credit_card object', { credit_card: { name: 'A', card_no: '4111', ccv: '123' } }],
     ['inside lists', { items: [{ password: 'p' }] }],
+    ['the payment page address of a create-order answer', { result: { order_id: 9, web_payment_url: 'https://pay.test/payment/p1' } }],
   ])('masks %s', (_name, value) => {
     const text = redactedText(value);
     expect(text).not.toMatch(/p1|p2|p3|p4|"t"|"tt"|"f"|123456|FAN|4111|4222|"p"|ccv/);

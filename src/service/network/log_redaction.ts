@@ -18,6 +18,8 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   // What a gate scans admits the holder: a ticket's QR payload is as good as the ticket.
   'qr_code',
   'barcode',
+  // The payment page's address opens that order's payment: it carries the page's own token.
+  'web_payment_url',
 ]);
 
 /** What a left-out value reads in the log. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeFileBytes, fileBytesSlot } from '../../../platform/file_bytes';
 import type { HttpRequest } from '../../../platform/http_transport';
 import { FakePackageInfo, packageInfoSlot } from '../../../platform/package_info';
 import { dialogService } from '../../../route/dialog/dialog_host';
@@ -21,7 +20,7 @@ import {
   TOKEN,
   tokenFor,
 } from '../network_test_support';
-import { utf8Bytes } from '../network_utility';
+
 import { distinctFileNames } from './content_requests';
 
 const ctx = screenContext();
@@ -138,14 +137,6 @@ describe('answers', () => {
 });
 
 describe('postContactUsSubmit', () => {
-  let files: FakeFileBytes;
-  beforeEach(() => {
-    files = fileBytesSlot.install(new FakeFileBytes());
-    files.files.set('/pics/a.png', utf8Bytes('A1'));
-    files.files.set('/other/a.png', utf8Bytes('A2'));
-    files.files.set('/pics/b.png', utf8Bytes('B'));
-  });
-
   const submit = (over: Partial<Parameters<typeof NetworkService.postContactUsSubmit>[1]> = {}, context = ctx) =>
     NetworkService.postContactUsSubmit(context, {
       attachments: [],
@@ -216,8 +207,6 @@ describe('postContactUsSubmit', () => {
       ['files', 'a (3).png', 'image/png', 'blob:http://app/1'],
     ]);
     expect(references[3].blob).toBe(picked);
-    // Nothing is read into the app.
-    expect(files.reads).toEqual([]);
   });
 
   it('pauses 100 ms after each attachment before sending', async () => {
