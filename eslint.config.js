@@ -23,6 +23,7 @@ const PLATFORM_SERVICE_LIBRARIES = [
   'expo-document-picker',
   'expo-image-manipulator',
   'react-native-view-shot',
+  'expo-haptics',
 ];
 
 // The layers: records, helpers and utilities sit below the kit, which sits below services and

@@ -5,6 +5,7 @@ import { facebookLoginSlot, FakeFacebookLogin } from './facebook_login';
 import { FakeFilePicker, filePickerSlot } from './file_picker';
 import { FakeFirebaseApp, firebaseAppSlot } from './firebase_app';
 import { FakeGoogleSignIn, googleSignInSlot } from './google_sign_in';
+import { FakeHaptics, hapticsSlot } from './haptics';
 import { FakeHostLookup, hostLookupSlot } from './host_lookup';
 import { FakeHttpTransport, httpTransportSlot } from './http_transport';
 import { FakeImageSplit, imageSplitSlot } from './image_split';
@@ -45,6 +46,8 @@ export interface PlatformFakes {
   documentPrint: FakeDocumentPrint;
   /** Gives no halves until a test sets them. */
   imageSplit: FakeImageSplit;
+  /** Counts the taps it would give. */
+  haptics: FakeHaptics;
 }
 
 /** Installs a fresh fake of every platform service (a phone without Play services by default). */
@@ -69,5 +72,6 @@ export function installPlatformFakes(): PlatformFakes {
     viewCapture: viewCaptureSlot.install(new FakeViewCapture()),
     documentPrint: documentPrintSlot.install(new FakeDocumentPrint()),
     imageSplit: imageSplitSlot.install(new FakeImageSplit()),
+    haptics: hapticsSlot.install(new FakeHaptics()),
   };
 }

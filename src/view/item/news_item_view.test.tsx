@@ -19,13 +19,15 @@ describe('NewsItemView', () => {
   it('shows a grey box of the given height without a picture, and the title in at most two lines', () => {
     render(<NewsItemView title="BIG NEWS" imageUrl="" onTap={() => {}} height={110} />);
     const box = StyleSheet.flatten(screen.getByTestId('news-item-picture').props.style);
-    expect(box).toMatchObject({ width: 200, height: 110, borderRadius: 8, backgroundColor: '#9E9E9E' });
+    expect(box).toMatchObject({ height: 110, borderRadius: 8, backgroundColor: '#9E9E9E' });
+    // 200 wide where there is room; a narrower grid cell gives its own width instead of a cut box.
+    expect(StyleSheet.flatten(screen.getByTestId('news-item').props.style)).toMatchObject({ width: 200, maxWidth: '100%' });
     expect(screen.queryByTestId('network-image')).toBeNull();
     const title = screen.getByText('Big News');
     expect(title.props.numberOfLines).toBe(2);
   });
 
-  it('fits the picture inside the box and leaves the box empty, not grey, when it fails', () => {
+  it('fits the picture inside the box and shows the grey box, not a gap, when it fails', () => {
     render(<NewsItemView title="t" imageUrl="https://cdn.test/n.jpg" onTap={() => {}} height={128} borderRadius={{ topLeft: 12, topRight: 12 }} />);
     const box = () => StyleSheet.flatten(screen.getByTestId('news-item-picture').props.style);
     expect(box()).toMatchObject({ height: 128, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomLeftRadius: 0 });
@@ -34,7 +36,7 @@ describe('NewsItemView', () => {
     expect(picture.props.contentFit).toBe('contain');
     fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.queryByTestId('network-image')).toBeNull();
-    expect(box().backgroundColor).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('news-item-failed-picture').props.style).backgroundColor).toBe('#9E9E9E');
   });
 
   it('runs onTap from a tap on the card', () => {

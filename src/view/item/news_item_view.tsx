@@ -49,7 +49,7 @@ export function NewsItemView({ title, imageUrl, onTap, height, borderRadius }: N
         style={[styles.picture, { height }, cornersOf(borderRadius), imageUrl === '' ? styles.noPicture : null]}
         testID="news-item-picture"
       >
-        {imageUrl !== '' ? ImageViewComponent.network('contain', imageUrl) : null}
+        {imageUrl !== '' ? ImageViewComponent.network('contain', imageUrl, { errorPlaceholder: <View style={styles.failedPicture} testID="news-item-failed-picture" /> }) : null}
       </View>
       <View style={styles.gap} />
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
@@ -60,9 +60,12 @@ export function NewsItemView({ title, imageUrl, onTap, height, borderRadius }: N
 }
 
 const styles = StyleSheet.create({
-  card: { width: PICTURE_WIDTH, alignItems: 'flex-start' },
-  picture: { width: PICTURE_WIDTH, overflow: 'hidden' },
+  // 200 wide wherever the card has room; a narrower cell (the two-column grid) gets the cell's width
+  // instead of a cut picture.
+  card: { width: PICTURE_WIDTH, maxWidth: '100%', alignItems: 'flex-start' },
+  picture: { width: '100%', overflow: 'hidden' },
+  failedPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#9E9E9E' },
   noPicture: { backgroundColor: '#9E9E9E' },
   gap: { height: 12 },
-  title: { width: PICTURE_WIDTH, color: '#FFFFFF', fontSize: 12, fontWeight: '700', fontFamily: FONT_GILROY, textAlign: 'left' },
+  title: { width: '100%', color: '#FFFFFF', fontSize: 12, fontWeight: '700', fontFamily: FONT_GILROY, textAlign: 'left' },
 });

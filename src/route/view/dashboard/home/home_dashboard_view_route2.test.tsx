@@ -23,7 +23,8 @@ import { DASHBOARD_ROUTE, DashboardControllerRoute } from '../../../controller/d
 import { DetailEventControllerRoute } from '../../../controller/event/detail_event_controller_route';
 import { DetailTicketControllerRoute2 } from '../../../controller/ticket/detail_ticket_controller_route2';
 import { renderHomeTab, settle } from '../dashboard_test_support';
-import { isSwipeBack } from './home_dashboard_view_route2';
+import { isSwipeBack, onNewsGridRelease } from './home_dashboard_view_route2';
+import { FakeHaptics, hapticsSlot } from '../../../../platform/haptics';
 
 // 21 December 2026, 10:00 in Kuala Lumpur.
 const NOW = ApiTime.local(2026, 12, 21, 10, 0);
@@ -263,6 +264,17 @@ describe('news', () => {
     ['too slow', 10, 120, 20, 300, false],
   ])('swipe back: %s', (_, startX, dx, dy, velocity, back) => {
     expect(isSwipeBack(startX, dx, dy, velocity)).toBe(back);
+  });
+
+  it.each([
+    ['a swipe back taps once and returns home', 0.5, 1],
+    ['any other drag does neither', 0.2, 0],
+  ])('the end of a drag on the grid: %s', (_, vx, count) => {
+    const haptics = hapticsSlot.install(new FakeHaptics());
+    const controller = { onBackToHome: jest.fn() };
+    onNewsGridRelease(controller, { x0: 10, dx: 120, dy: 20, vx });
+    expect(haptics.impacts).toBe(count);
+    expect(controller.onBackToHome).toHaveBeenCalledTimes(count);
   });
 });
 

@@ -19,6 +19,7 @@ import { stringOrDash } from '../../../../extensions';
 import type { EventModel } from '../../../../model/event_model';
 import type { NewsModel } from '../../../../model/news_model';
 import type { TicketModel2 } from '../../../../model/ticket_model';
+import { hapticsSlot } from '../../../../platform/haptics';
 import { ColorUtility } from '../../../../utility/color_utility';
 import { DateUtility } from '../../../../utility/date_utility';
 import { debugLog } from '../../../../utility/debug_log';
@@ -462,6 +463,20 @@ export function isSwipeBack(startX: number, dx: number, dy: number, velocityX: n
   return startX < SWIPE_EDGE && dx > SWIPE_DISTANCE && Math.abs(dy) < SWIPE_DRIFT && velocityX > SWIPE_VELOCITY;
 }
 
+/** The end of a drag on the news grid: a swipe back taps lightly and returns to the home content. */
+export function onNewsGridRelease(
+  controller: Pick<HomeDashboardControllerRoute2, 'onBackToHome'>,
+  g: { x0: number; dx: number; dy: number; vx: number },
+): void {
+  // The gesture state gives points per millisecond.
+  if (!isSwipeBack(g.x0, g.dx, g.dy, g.vx * 1000)) return;
+  void hapticsSlot
+    .get()
+    .lightImpact()
+    .catch(() => {});
+  controller.onBackToHome();
+}
+
 function NewsGrid({ controller }: { controller: HomeDashboardControllerRoute2 }) {
   const context = useScreenContext();
   const holder = useHolder(NewsCubit);
@@ -471,9 +486,7 @@ function NewsGrid({ controller }: { controller: HomeDashboardControllerRoute2 })
   const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) => g.x0 < SWIPE_EDGE && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderRelease: (_, g) => {
-        if (isSwipeBack(g.x0, g.dx, g.dy, g.vx * 1000)) controller.onBackToHome();
-      },
+      onPanResponderRelease: (_, g) => onNewsGridRelease(controller, g),
     }),
   );
 
