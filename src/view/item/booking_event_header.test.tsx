@@ -38,7 +38,8 @@ afterEach(() => {
 describe('chip colour', () => {
   it.each([
     ['"#" and six digits: that colour, opaque', '#E91E63', 0xffe91e63],
-    ['no "#": the first digit is lost', 'E91E63', 0x0ff91e63],
+    ['no "#": the same colour, not a lost digit', 'E91E63', 0xffe91e63],
+    ['eight digits: ARGB as written', '#80E91E63', 0x80e91e63],
     ['missing: white', undefined, 0xffffffff],
     ['not hexadecimal: white', '#GGHHII', 0xffffffff],
     ['empty: white', '', 0xffffffff],

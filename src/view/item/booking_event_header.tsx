@@ -11,12 +11,12 @@ import type { EventDetailCategory } from '../../model/event_detail_category';
 import type { EventModel } from '../../model/event_model';
 import { DateUtility } from '../../utility/date_utility';
 import { FormatUtility } from '../../utility/format_utility';
+import { genreChipArgb } from './genre_chip_colour';
 import { argbCss, isLightArgb } from './argb_css';
 import { NotificationBell } from './notification_bell';
 
 export const BRAND_LOGO = 'asset/image/landing_logo.png';
 
-const OPAQUE_WHITE = 0xffffffff;
 const SELLING_FAST_ORANGE = '#FF9800';
 const BLUR_SIGMA = 25;
 const HEIGHT_SHARE = 0.55;
@@ -28,15 +28,9 @@ const FADE: readonly GradientStop[] = [
   { offset: 1, color: '#000000', opacity: 1 },
 ];
 
-/**
- * The colour of a genre chip: "0xFF" and the code without its first character (the "#") read as
- * a hexadecimal ARGB value; a missing code stands for "FFFFFF"; a code that does not read gives
- * opaque white. So "#12AB34" is opaque, while "12AB34" loses its first digit.
- */
+/** The colour of a genre chip, read as every chip of the app reads it. */
 export function bookingChipColor(colorCode: string | undefined | null): number {
-  const digits = colorCode == null ? 'FFFFFF' : colorCode.slice(1);
-  if (!/^[0-9a-fA-F]+$/.test(digits) || digits.length > 14) return OPAQUE_WHITE;
-  return Number(BigInt.asUintN(32, BigInt(`0xFF${digits}`)));
+  return genreChipArgb(colorCode);
 }
 
 /** The date pill: the start as "dd MMM" and the end as "dd MMM yyyy"; an unreadable text gives "-". */

@@ -14,6 +14,8 @@ import { DateUtility } from '../../../utility/date_utility';
 import { PICTURE_HEADER_HEIGHT } from '../../controller/event/detail_event_layout';
 import { ChevronLeftIcon, ErrorIcon, ShareIcon } from './detail_event_icons';
 import './event_assets';
+import { argbCss } from '../../../view/item/argb_css';
+import { genreChipArgb } from '../../../view/item/genre_chip_colour';
 
 const LOGO = 'asset/image/landing_logo.png';
 const CALENDAR_ICON = 'asset/image/icon/calendar_date.svg';
@@ -29,16 +31,9 @@ const HEADER_SHADE: readonly GradientStop[] = [
   { offset: 1, color: '#000000', opacity: 1 },
 ];
 
-/**
- * A genre's chip colour: the code without its first character, after "FF", read as a hexadecimal
- * ARGB number; white when there is no code or it does not read.
- */
+/** A genre's chip colour, read as every chip of the app reads it. */
 export function chipColor(code: string | undefined): string {
-  const digits = code === undefined ? '' : `FF${code.slice(1)}`;
-  if (code === undefined || !/^[0-9a-fA-F]+$/.test(digits)) return '#FFFFFF';
-  const argb = parseInt(digits.slice(-8).padStart(8, '0'), 16);
-  const a = (argb >>> 24) & 0xff;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a / 255})`;
+  return argbCss(genreChipArgb(code));
 }
 
 export interface DetailEventHeaderProps {

@@ -36,9 +36,10 @@ describe('the genre chip colour', () => {
   it.each([
     ['#E91E63', 'rgba(233, 30, 99, 1)'],
     ['#e91e63', 'rgba(233, 30, 99, 1)'],
-    [undefined, '#FFFFFF'],
-    ['#GGGGGG', '#FFFFFF'],
-    ['#', 'rgba(0, 0, 255, 0)'],
+    [undefined, 'rgba(255, 255, 255, 1)'],
+    ['#GGGGGG', 'rgba(255, 255, 255, 1)'],
+    ['#', 'rgba(255, 255, 255, 1)'],
+    ['E91E63', 'rgba(233, 30, 99, 1)'],
   ])('%s → %s', (code, css) => {
     expect(chipColor(code)).toBe(css);
   });
