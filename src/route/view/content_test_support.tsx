@@ -1,21 +1,17 @@
 // Renders the support, document, news and store screens as the root view holds them: the app's
 // holders, one navigator with every registered screen, the dialog host.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppMainController } from '../../controller/app_main_controller';
-import '../../cubit/app_holders';
-import { createAppHolders, HolderProvider, type HolderRegistry } from '../../cubit/holder_registry';
-import { FakePreferenceStore, preferenceStoreSlot } from '../../platform/preference_store';
-import { LockerStorageService } from '../../service/locker_storage_service';
-import { _InterfaceNavigatorUtility, navigationRef, NavigatorUtility, settleClosedPages } from '../../utility/navigator_utility';
-import { routeTable, type Page, type PageParams } from '../../utility/route_table';
+import { createAppHolders, type HolderRegistry } from '../../cubit/holder_registry';
+import { freshStore } from '../../testing/fresh_store';
+import { renderApp, type OwnPage } from '../../testing/render_app';
+import { _InterfaceNavigatorUtility, NavigatorUtility } from '../../utility/navigator_utility';
+import type { Page } from '../../utility/route_table';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';
-import { DialogHost, dialogService } from '../dialog/dialog_host';
+import { dialogService } from '../dialog/dialog_host';
 import { snackService } from '../dialog/snack_message';
 import '../dialog/dialog_routes';
 import '../../component2/view/view_routes';
@@ -29,7 +25,6 @@ import './profile/document_profile_view_route';
 import './profile/kirvan_support_view_route';
 import './store/cart_store_view_route2';
 
-const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 const BASE = 'ContentTestBase';
 
 function Base() {
@@ -41,49 +36,27 @@ function TabPage({ page }: { page: Page<object> }) {
   return <DashboardTabPageView page={shown} />;
 }
 
-function mount(holders: HolderRegistry, first: { name: string; component: ComponentType }) {
-  return render(
-    <SafeAreaProvider>
-      <HolderProvider registry={holders}>
-        <NavigationContainer ref={navigationRef} onStateChange={settleClosedPages}>
-          <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={first.name} component={first.component} />
-            {routeTable().map(({ name, component: Component }) => (
-              <Stack.Screen key={name} name={name}>
-                {({ route }) => <Component params={(route.params ?? {}) as PageParams} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </HolderProvider>
-    </SafeAreaProvider>,
-  );
+function renderOver(holders: HolderRegistry, first: OwnPage) {
+  return renderApp({ holders, first, ownPages: [first], screenOptions: { animation: 'none' } });
 }
 
 /** A blank first page with `page` pushed over it; answers the push (settles when the page closes). */
 export async function renderPushed(page: Page<object>, holders: HolderRegistry = createAppHolders()) {
-  const view = mount(holders, { name: BASE, component: Base });
-  await act(async () => {});
+  const view = await renderOver(holders, { name: BASE, component: Base });
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = _InterfaceNavigatorUtility.next({ mounted: true }, page);
   });
-  return { holders, closed, ...view };
+  return { closed, ...view };
 }
 
 /** A dashboard tab page alone as the first page, on the app's navigator. */
-export async function renderTab(page: Page<object>, holders: HolderRegistry = createAppHolders()) {
+export function renderTab(page: Page<object>, holders: HolderRegistry = createAppHolders()) {
   const Component = () => <TabPage page={page} />;
-  const view = mount(holders, { name: 'ContentTestTab', component: Component });
-  await act(async () => {});
-  return { holders, ...view };
+  return renderOver(holders, { name: 'ContentTestTab', component: Component });
 }
 
-/** The name of the page on top. */
-export function topPage(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-}
+export { topPage } from '../../testing/render_app';
 
 export const depth = (): number => NavigatorUtility.depth();
 
@@ -103,10 +76,7 @@ export async function pressOk(): Promise<void> {
 
 /** A fresh store, session token (or a guest) and app-wide controller for each test. */
 export async function freshApp(token = ''): Promise<void> {
-  preferenceStoreSlot.install(new FakePreferenceStore());
-  LockerStorageService.resetForTests();
-  await LockerStorageService.instance().initialise();
-  if (token !== '') await LockerStorageService.instance().setUserToken(token);
+  await freshStore(token);
   await AppMainController.setup();
 }
 

@@ -1,25 +1,19 @@
 // Renders an entry screen as the root view holds it: the app's holders, one navigator with every
 // registered screen, the dialog host; and reads what the navigator and the transport saw.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import '../../../cubit/app_holders';
 import { AppMainController } from '../../../controller/app_main_controller';
-import { createAppHolders, HolderProvider, type HolderRegistry } from '../../../cubit/holder_registry';
+import { createAppHolders, type HolderRegistry } from '../../../cubit/holder_registry';
 import { decodeJsonValue, isJsonObject, type JsonMap } from '../../../helper/json_decode';
 import { FakeHttpTransport, httpTransportSlot, type FakeHttpReply, type HttpRequest } from '../../../platform/http_transport';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/testing';
 import { LockerStorageService } from '../../../service/locker_storage_service';
 import { resetGoogleSignInBootstrapForTests } from '../../../service/google_sign_in_bootstrap';
-import { navigationRef, settleClosedPages } from '../../../utility/navigator_utility';
-import { routeTable, type Page, type PageParams } from '../../../utility/route_table';
-import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
-import { DialogHost, dialogService } from '../../dialog/dialog_host';
+import { closeDialogs, renderApp } from '../../../testing/render_app';
+import type { Page } from '../../../utility/route_table';
 import '../../routes';
 
-const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
+export { stackNames } from '../../../testing/render_app';
 
 export const json = FakeHttpTransport.json;
 
@@ -44,13 +38,6 @@ export interface EntryHarness {
   replies: Record<string, FakeHttpReply | ((request: HttpRequest) => FakeHttpReply | Promise<FakeHttpReply>)>;
 }
 
-// The pages carry their controller objects as params, as every screen of the app does; the
-// navigator's warning about that says nothing about these tests.
-const realWarn = console.warn;
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (!String(args[0]).startsWith('Non-serializable values')) realWarn(...args);
-});
-
 /** Fresh fakes, store, app controller and transport; call from `beforeEach`. */
 export async function setUpEntryHarness({ otpEnabled = false } = {}): Promise<EntryHarness> {
   const fakes = installPlatformFakes();
@@ -72,42 +59,11 @@ export async function setUpEntryHarness({ otpEnabled = false } = {}): Promise<En
   return harness;
 }
 
-export function tearDownDialogs(): void {
-  act(() => {
-    new AlertDialogRoute().hide();
-    dialogService.closeAll();
-  });
-}
+export const tearDownDialogs = closeDialogs;
 
 /** The pages `pages` as the stack, the last on top, on the app's navigator. */
-export async function renderStack(pages: readonly Page<object>[], holders: HolderRegistry = createAppHolders()) {
-  const view = render(
-    <SafeAreaProvider>
-      <HolderProvider registry={holders}>
-        <NavigationContainer
-          ref={navigationRef}
-          onStateChange={settleClosedPages}
-          initialState={{ index: pages.length - 1, routes: pages.map((p, i) => ({ key: `start-${i}`, name: p.name, params: p.params as PageParams })) }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {routeTable().map(({ name, component: Component }) => (
-              <Stack.Screen key={name} name={name}>
-                {({ route }) => <Component params={(route.params ?? {}) as PageParams} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </HolderProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return { holders, ...view };
-}
-
-/** The route names on the stack, bottom first. */
-export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+export function renderStack(pages: readonly Page<object>[], holders: HolderRegistry = createAppHolders()) {
+  return renderApp({ holders, stack: pages });
 }
 
 /** Lets answers, dialogs and navigation settle. */

@@ -1,20 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import '../../../cubit/app_holders';
-import { createAppHolders, HolderProvider } from '../../../cubit/holder_registry';
 import { setClockForTesting } from '../../../helper/api_time';
 import { encodeJson } from '../../../helper/json_decode';
 import { eventJson, saleDateJson, type FixtureObject } from '../../../model/fixtures/event_fixtures';
 import { EventModel } from '../../../model/event_model';
 import { FakeHttpTransport, httpTransportSlot, type HttpRequest } from '../../../platform/http_transport';
-import { navigationRef, settleClosedPages } from '../../../utility/navigator_utility';
-import { routeTable, type PageParams } from '../../../utility/route_table';
+import { closeDialogs, mountApp } from '../../../testing/render_app';
+import type { PageParams } from '../../../utility/route_table';
 import { DETAIL_EVENT_ROUTE, DetailEventControllerRoute } from '../../controller/event/detail_event_controller_route';
-import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
-import { DialogHost, dialogService } from '../../dialog/dialog_host';
 import './detail_event_view_route2';
 
 // The native web view of the music player is not part of this screen's test.
@@ -27,8 +20,6 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
-const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
-
 let answers: (request: HttpRequest) => ReturnType<typeof FakeHttpTransport.json> | Error;
 let transport: FakeHttpTransport;
 
@@ -37,22 +28,7 @@ function eventAnswer(event: FixtureObject) {
 }
 
 async function openDetail(opened: EventModel) {
-  render(
-    <SafeAreaProvider>
-      <HolderProvider registry={createAppHolders()}>
-        <NavigationContainer ref={navigationRef} onStateChange={settleClosedPages}>
-          <Stack.Navigator initialRouteName={DETAIL_EVENT_ROUTE} screenOptions={{ headerShown: false }}>
-            {routeTable().map(({ name, component: Component }) => (
-              <Stack.Screen key={name} name={name} initialParams={name === DETAIL_EVENT_ROUTE ? (DetailEventControllerRoute.page(opened).params as unknown as PageParams) : undefined}>
-                {({ route }) => <Component params={(route.params ?? {}) as PageParams} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </HolderProvider>
-    </SafeAreaProvider>,
-  );
+  mountApp({ first: { name: DETAIL_EVENT_ROUTE, params: DetailEventControllerRoute.page(opened).params as unknown as PageParams } });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
@@ -69,10 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    new AlertDialogRoute().hide();
-    dialogService.closeAll();
-  });
+  closeDialogs();
   setClockForTesting();
   jest.useRealTimers();
 });

@@ -1,26 +1,18 @@
 // Renders the ordering screens as the root view holds them: the app's holders, one navigator with
 // every registered screen above a blank first page, and the dialog host; plus small records.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../../../../cubit/app_holders';
-import { createAppHolders, HolderProvider, type HolderRegistry } from '../../../../cubit/holder_registry';
+import { createAppHolders, type HolderRegistry } from '../../../../cubit/holder_registry';
 import { EventModel } from '../../../../model/event_model';
 import { TicketReservationResponseModel } from '../../../../model/response/ticket_reservation_response_model';
 import { FakeHttpTransport, httpTransportSlot, type FakeHttpReply, type HttpRequest } from '../../../../platform/http_transport';
 import { LockerStorageService } from '../../../../service/locker_storage_service';
-import { navigationRef, settleClosedPages } from '../../../../utility/navigator_utility';
-import { routeTable, type PageParams } from '../../../../utility/route_table';
-import { AlertDialogRoute } from '../../../dialog/alert_dialog_route';
-import { DialogHost, dialogService } from '../../../dialog/dialog_host';
+import { renderApp } from '../../../../testing/render_app';
 import './date_order_event_view_route';
 import './select_ticket_view_route';
 import './ticket_details_view_route';
 
-const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 const START = 'OrderingTestStart';
 
 export const TOKEN = 'tok-order';
@@ -33,26 +25,8 @@ function StartPage() {
 }
 
 /** A blank first page on the app's navigator with every registered screen, the holders and the dialogs. */
-export async function renderOrdering(holders: HolderRegistry = createAppHolders()) {
-  const view = render(
-    <SafeAreaProvider>
-      <HolderProvider registry={holders}>
-        <NavigationContainer ref={navigationRef} onStateChange={settleClosedPages}>
-          <Stack.Navigator initialRouteName={START} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={START} component={StartPage} />
-            {routeTable().map(({ name, component: Component }) => (
-              <Stack.Screen key={name} name={name}>
-                {({ route }) => <Component params={(route.params ?? {}) as PageParams} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </HolderProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return { holders, ...view };
+export function renderOrdering(holders: HolderRegistry = createAppHolders()) {
+  return renderApp({ holders, first: { name: START }, ownPages: [{ name: START, component: StartPage }] });
 }
 
 /** A signed-in store: the session token every request carries. */
@@ -172,15 +146,5 @@ export function pressOk(): void {
   fireEvent.press(within(dialogs[dialogs.length - 1]).getByText('OK'));
 }
 
-/** Closes every dialog and the error overlay a test left. */
-export function closeDialogs(): void {
-  act(() => {
-    new AlertDialogRoute().hide();
-    dialogService.closeAll();
-  });
-}
-
-/** The name of the page on top of the stack. */
-export function topPage(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-}
+// Closing what a test left and reading the page on top are the same for every screen test.
+export { closeDialogs, topPage } from '../../../../testing/render_app';
