@@ -1,17 +1,15 @@
 import { FormComponent, type FormState } from '../../../component2/input/form_component';
 import { TextEditingController } from '../../../component2/input/text_editing_controller';
 import type { GlobalKey } from '../../../component2/layout/global_key';
-import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
 import { LockerStorageService } from '../../../service/locker_storage_service';
 import { NetworkService } from '../../../service/network/network_service';
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
-import { IntroductionControllerRoute } from '../introduction_controller_route';
 import { emailRule, entryStrings, requiredRule, serverRule } from './entry_rules';
 import { ForgotPasswordControllerRoute } from './forgot_password_controller_route';
 import { RegisterControllerRoute } from './register_controller_route';
-import { SocialSignInFlow, type SocialSignInActions } from './social_sign_in_flow';
+import { SocialSignInFlow, storeTokenAndEnterSession, type SocialSignInActions } from './social_sign_in_flow';
 
 export const LOGIN_ROUTE = 'Login';
 
@@ -73,10 +71,7 @@ export class LoginControllerRoute implements SocialSignInActions {
       this.passwordController.text,
     );
     if (!answer || !context.mounted) return;
-    await LockerStorageService.instance().setUserToken(answer.token);
-    if (!context.mounted) return;
-    context.holders.read(UserDetailsCubit).update(answer.user);
-    IntroductionControllerRoute.navigate(context);
+    await storeTokenAndEnterSession(context, answer.token, answer.user);
   }
 
   onSignInWithGoogle(context: ScreenContext): Promise<void> {

@@ -3,18 +3,15 @@ import { TextEditingController } from '../../../component2/input/text_editing_co
 import { BuilderLayoutComponent, type _BuilderLayoutComponentState } from '../../../component2/layout/builder_layout_component';
 import type { GlobalKey } from '../../../component2/layout/global_key';
 import { AppMainController } from '../../../controller/app_main_controller';
-import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
 import { nowMs } from '../../../helper/api_time';
-import { LockerStorageService } from '../../../service/locker_storage_service';
 import { NetworkService } from '../../../service/network/network_service';
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
-import { IntroductionControllerRoute } from '../introduction_controller_route';
 import { emailRule, entryStrings, requiredRule, serverRule } from './entry_rules';
 import { LoginControllerRoute } from './login_controller_route';
-import { SocialSignInFlow, type SocialSignInActions } from './social_sign_in_flow';
+import { SocialSignInFlow, storeTokenAndEnterSession, type SocialSignInActions } from './social_sign_in_flow';
 
 export const REGISTER_ROUTE = 'Register';
 /** The wait before another one-time code may be asked for. */
@@ -173,10 +170,7 @@ export class RegisterControllerRoute implements SocialSignInActions {
       otpEnabled() ? this.otpController.text : undefined,
     );
     if (!answer) return;
-    await LockerStorageService.instance().setUserToken(answer.token);
-    if (!context.mounted) return;
-    context.holders.read(UserDetailsCubit).update(answer.user);
-    IntroductionControllerRoute.navigate(context);
+    await storeTokenAndEnterSession(context, answer.token, answer.user);
   }
 
   onSignInWithGoogle(context: ScreenContext): Promise<void> {

@@ -1,5 +1,5 @@
 // The Google and Facebook sign-in that the landing, login and registration screens share, and the
-// session step that ends every social sign-in.
+// session steps that end every sign-in.
 import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
 import type { UserModel } from '../../../model/user_model';
 import type { SocialSignInOutcome } from '../../../model/response/social_sign_in_outcome';
@@ -88,10 +88,22 @@ export const SocialSignInFlow = {
   /** Stores the token (without waiting: the store answers later reads with it at once), sets the user, opens the introduction. */
   _signUserSession(context: ScreenContext, token: string, user: UserModel): void {
     void LockerStorageService.instance().setUserToken(token);
-    context.holders.read(UserDetailsCubit).update(user);
-    IntroductionControllerRoute.navigate(context);
+    enterSession(context, user);
   },
 };
+
+/** Hands the signed-in user to the app and opens the introduction, which clears the stack. */
+function enterSession(context: ScreenContext, user: UserModel): void {
+  context.holders.read(UserDetailsCubit).update(user);
+  IntroductionControllerRoute.navigate(context);
+}
+
+/** The session step of the e-mail sign-in and the registration: the token's write is awaited first. */
+export async function storeTokenAndEnterSession(context: ScreenContext, token: string, user: UserModel): Promise<void> {
+  await LockerStorageService.instance().setUserToken(token);
+  if (!context.mounted) return;
+  enterSession(context, user);
+}
 
 /** The social actions as members of an entry controller. */
 export interface SocialSignInActions {
