@@ -3,10 +3,6 @@ import { TextEditingController } from '../../../component2/input/text_editing_co
 import type { GlobalKey } from '../../../component2/layout/global_key';
 import { ConfigurationData } from '../../../data/configuration_data';
 import type { AddressModel } from '../../../model/address_model';
-import type { EventDate } from '../../../model/event_date';
-import type { EventModel } from '../../../model/event_model';
-import type { TicketReservationResponseModel } from '../../../model/response/ticket_reservation_response_model';
-import type { UserTicketOrderModel } from '../../../model/user_ticket_order_model';
 import { LockerStorageService } from '../../../service/locker_storage_service';
 import { NetworkService } from '../../../service/network/network_service';
 import { pendingOrderId } from '../../../service/network/pending_order_id';
@@ -16,6 +12,7 @@ import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../util
 import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
+import { CheckoutStepController, type CheckoutHandOver } from './checkout_hand_over';
 import { OverviewPaymentControllerRoute } from './overview_payment_controller_route';
 import { cardNumberDigits, detectCardType, REQUIRED, splitExpiry, type CardType, onValidateExpiry } from './payment_input_formatters';
 
@@ -88,30 +85,15 @@ export const cardValidators = {
 };
 
 /** The payment information step: the order review, the card form and BOOK NOW, which creates the order. */
-export class InfoPaymentControllerRoute {
+export class InfoPaymentControllerRoute extends CheckoutStepController {
   private booking = false;
 
-  constructor(
-    readonly address: AddressModel,
-    readonly documents: readonly (Uint8Array | undefined)[],
-    readonly eventDate: EventDate,
-    readonly event: EventModel,
-    readonly presaleCode: string | undefined,
-    readonly reservation: TicketReservationResponseModel,
-    readonly attendees: readonly UserTicketOrderModel[],
-  ) {}
+  constructor(readonly address: AddressModel, ...handOver: CheckoutHandOver) {
+    super(...handOver);
+  }
 
-  static navigate(
-    context: NavigatorContext,
-    address: AddressModel,
-    documents: readonly (Uint8Array | undefined)[],
-    eventDate: EventDate,
-    event: EventModel,
-    presaleCode: string | undefined,
-    reservation: TicketReservationResponseModel,
-    attendees: readonly UserTicketOrderModel[],
-  ): Promise<unknown> {
-    const controller = new InfoPaymentControllerRoute(address, documents, eventDate, event, presaleCode, reservation, attendees);
+  static navigate(context: NavigatorContext, address: AddressModel, ...handOver: CheckoutHandOver): Promise<unknown> {
+    const controller = new InfoPaymentControllerRoute(address, ...handOver);
     const page: Page<PaymentInfoParams> = { name: PAYMENT_INFO_ROUTE, params: { controller } };
     return _InterfaceNavigatorUtility.next(context, page);
   }

@@ -5,11 +5,7 @@ import { AddressListCubit } from '../../../cubit/address_list_cubit';
 import { stringOrDash } from '../../../extensions';
 import { AddressModel } from '../../../model/address_model';
 import type { CountryModel } from '../../../model/country_model';
-import type { EventDate } from '../../../model/event_date';
-import type { EventModel } from '../../../model/event_model';
-import type { TicketReservationResponseModel } from '../../../model/response/ticket_reservation_response_model';
 import type { StateModel } from '../../../model/state_model';
-import type { UserTicketOrderModel } from '../../../model/user_ticket_order_model';
 import { LockerStorageService } from '../../../service/locker_storage_service';
 import { NetworkService } from '../../../service/network/network_service';
 import { debugLog } from '../../../utility/debug_log';
@@ -18,6 +14,7 @@ import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { AddressPickLists, DEFAULT_DIAL_CODE, phoneNumberRule, type PickListEntry } from '../profile/address_pick_lists';
+import { CheckoutStepController, type CheckoutHandOver } from './checkout_hand_over';
 import { InfoPaymentControllerRoute } from './info_payment_controller_route';
 import { RebuildSignal } from './rebuild_signal';
 
@@ -48,7 +45,7 @@ type AddressField = 'name' | 'mobile_no' | 'address_line_1' | 'address_line_2' |
  * The billing step of checkout: a saved billing address or a typed one (optionally saved to the
  * address book), handed on with the unchanged order to the payment information step.
  */
-export class SummaryTicketPaymentControllerRoute {
+export class SummaryTicketPaymentControllerRoute extends CheckoutStepController {
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly addressLine1Controller = new TextEditingController();
@@ -68,43 +65,13 @@ export class SummaryTicketPaymentControllerRoute {
   readonly rebuild = new RebuildSignal();
   private proceeding = false;
 
-  constructor(
-    readonly documents: readonly (Uint8Array | undefined)[],
-    readonly eventDate: EventDate,
-    readonly event: EventModel,
-    readonly presaleCode: string | undefined,
-    readonly reservation: TicketReservationResponseModel,
-    readonly attendees: readonly UserTicketOrderModel[],
-  ) {}
-
   /** Pushes the billing screen with the six hand-over values, in this order. */
-  static navigate(
-    context: NavigatorContext,
-    documents: readonly (Uint8Array | undefined)[],
-    eventDate: EventDate,
-    event: EventModel,
-    presaleCode: string | undefined,
-    reservation: TicketReservationResponseModel,
-    attendees: readonly UserTicketOrderModel[],
-  ): Promise<unknown> {
-    return _InterfaceNavigatorUtility.next(
-      context,
-      SummaryTicketPaymentControllerRoute.page(documents, eventDate, event, presaleCode, reservation, attendees),
-    );
+  static navigate(context: NavigatorContext, ...handOver: CheckoutHandOver): Promise<unknown> {
+    return _InterfaceNavigatorUtility.next(context, SummaryTicketPaymentControllerRoute.page(...handOver));
   }
 
-  static page(
-    documents: readonly (Uint8Array | undefined)[],
-    eventDate: EventDate,
-    event: EventModel,
-    presaleCode: string | undefined,
-    reservation: TicketReservationResponseModel,
-    attendees: readonly UserTicketOrderModel[],
-  ): Page<SummaryPaymentParams> {
-    return {
-      name: SUMMARY_PAYMENT_ROUTE,
-      params: { controller: new SummaryTicketPaymentControllerRoute(documents, eventDate, event, presaleCode, reservation, attendees) },
-    };
+  static page(...handOver: CheckoutHandOver): Page<SummaryPaymentParams> {
+    return { name: SUMMARY_PAYMENT_ROUTE, params: { controller: new SummaryTicketPaymentControllerRoute(...handOver) } };
   }
 
   get countryList(): CountryModel[] {
@@ -296,16 +263,7 @@ export class SummaryTicketPaymentControllerRoute {
       await AlertDialogRoute.show(context, { message: BILLING_TEXTS.selectOrEnter });
       return;
     }
-    void InfoPaymentControllerRoute.navigate(
-      context,
-      address,
-      this.documents,
-      this.eventDate,
-      this.event,
-      this.presaleCode,
-      this.reservation,
-      this.attendees,
-    );
+    void InfoPaymentControllerRoute.navigate(context, address, ...this.handOver());
   }
 
   private saveTypedAddress(context: NavigatorContext): Promise<boolean> {
