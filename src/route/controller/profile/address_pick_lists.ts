@@ -5,6 +5,7 @@ import type { CountryModel } from '../../../model/country_model';
 import type { StateModel } from '../../../model/state_model';
 import { NetworkService } from '../../../service/network/network_service';
 import type { NavigatorContext } from '../../../utility/navigator_utility';
+import { MISSING_FIELD } from './field_rules';
 
 /** 9 to 11 digits, the first not 0, nothing else. */
 export const PHONE_NUMBER_PATTERN = /^[1-9]\d{8,10}$/;
@@ -37,7 +38,7 @@ export function indexOfName(list: readonly { name: string }[], name: string): nu
 }
 
 /** The message of a pick list that needs a choice. */
-export const CHOICE_REQUIRED_MESSAGE = 'Please fill in this missing field';
+export const CHOICE_REQUIRED_MESSAGE = MISSING_FIELD;
 
 /**
  * A pick list with entries and nothing chosen may not be saved while adding an address: it

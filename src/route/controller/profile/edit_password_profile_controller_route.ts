@@ -7,14 +7,13 @@ import { _InterfaceNavigatorUtility, NavigatorUtility, type NavigatorContext } f
 import type { Page } from '../../../utility/route_table';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { LoadingDialogRoute } from '../../dialog/loading_dialog_route';
+import { requiredOr } from './field_rules';
 
 export const EDIT_PASSWORD_PROFILE_ROUTE = 'EditPasswordProfile';
 
 export interface EditPasswordProfileParams {
   controller: EditPasswordProfileControllerRoute;
 }
-
-const isEmpty = (value: string | null | undefined): boolean => value == null || value.length === 0;
 
 /**
  * The change-password screen: the three fields and the back end's messages for them. The
@@ -44,13 +43,13 @@ export class EditPasswordProfileControllerRoute {
   }
 
   onValidateInputCurrentPassword = (value: string | null | undefined): string | undefined =>
-    isEmpty(value) ? 'Current password cannot be empty' : this.currentPasswordError;
+    requiredOr(value, this.currentPasswordError, 'Current password cannot be empty');
 
   onValidateInputNewPassword = (value: string | null | undefined): string | undefined =>
-    isEmpty(value) ? 'New password cannot be empty' : this.newPasswordError;
+    requiredOr(value, this.newPasswordError, 'New password cannot be empty');
 
   onValidateInputConfirmPassword = (value: string | null | undefined): string | undefined =>
-    isEmpty(value) ? 'Confirm password cannot be empty' : this.confirmPasswordError;
+    requiredOr(value, this.confirmPasswordError, 'Confirm password cannot be empty');
 
   /** SAVE CHANGES: one change at a time; the back end's field messages show under the fields. */
   async onSave(context: NavigatorContext): Promise<void> {

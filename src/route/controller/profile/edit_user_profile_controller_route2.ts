@@ -12,6 +12,7 @@ import { _InterfaceNavigatorUtility, NavigatorUtility, type NavigatorContext } f
 import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
+import { isEmptyText, MISSING_FIELD, requiredOr } from './field_rules';
 
 export const EDIT_USER_PROFILE_ROUTE = 'EditUserProfile';
 
@@ -19,7 +20,7 @@ export interface EditUserProfileParams {
   controller: EditUserProfileControllerRoute2;
 }
 
-export const MISSING_FIELD = 'Please fill in this missing field';
+export { MISSING_FIELD } from './field_rules';
 
 const DEFAULT_DIAL_CODE = '+60';
 const DEFAULT_PICKER_ISO = 'MY';
@@ -165,15 +166,15 @@ export class EditUserProfileControllerRoute2 {
     return dateOfBirthOf(this.user?.birthDate ?? '');
   }
 
-  onValidateInputFirstName = (value: string | null | undefined): string | undefined => (empty(value) ? MISSING_FIELD : this.firstNameError);
-  onValidateInputLastName = (value: string | null | undefined): string | undefined => (empty(value) ? MISSING_FIELD : this.lastNameError);
-  onValidateInputIcPassport = (value: string | null | undefined): string | undefined => (empty(value) ? MISSING_FIELD : this.icPassportError);
+  onValidateInputFirstName = (value: string | null | undefined): string | undefined => requiredOr(value, this.firstNameError);
+  onValidateInputLastName = (value: string | null | undefined): string | undefined => requiredOr(value, this.lastNameError);
+  onValidateInputIcPassport = (value: string | null | undefined): string | undefined => requiredOr(value, this.icPassportError);
   onValidateInputDateOfBirth = (_value?: string | null): string | undefined => this.birthDateError;
   onValidateInputGender = (_value?: number | null): string | undefined => this.genderError;
   /** The e-mail cannot be changed here: without a stored one the field stays empty and must not block a save. */
   onValidateInputEmail = (value: string | null | undefined): string | undefined =>
-    empty(value) && (this.user?.email ?? '') !== '' ? MISSING_FIELD : this.emailError;
-  onValidateInputMobileNumber = (value: string | null | undefined): string | undefined => (empty(value) ? MISSING_FIELD : this.mobileNoError);
+    isEmptyText(value) && (this.user?.email ?? '') !== '' ? MISSING_FIELD : this.emailError;
+  onValidateInputMobileNumber = (value: string | null | undefined): string | undefined => requiredOr(value, this.mobileNoError);
 
   /** SAVE CHANGES: the profile with the user's country and state ids unchanged; never the e-mail. */
   async onSave(context: ScreenContext): Promise<void> {
@@ -225,8 +226,4 @@ export class EditUserProfileControllerRoute2 {
     await AlertDialogRoute.showSuccess(context, 'Profile Updated!');
     if (context.mounted) NavigatorUtility.close(context);
   }
-}
-
-function empty(value: string | null | undefined): boolean {
-  return value == null || value.length === 0;
 }

@@ -9,6 +9,7 @@ import type { FieldError } from '../../../service/network/request/account_reques
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
+import { isEmptyText, requiredOr } from './field_rules';
 import {
   AddressPickLists,
   choiceRequiredRule,
@@ -38,7 +39,7 @@ export enum AddressMode {
   billingCatalog = 'billingCatalog',
 }
 
-export const MISSING_FIELD = 'Please fill in this missing field';
+export { MISSING_FIELD } from './field_rules';
 export const MISSING_PHONE = 'Please fill in the phone number';
 
 /** The address book's lists box: 80 per row of the longer list, plus 180. */
@@ -57,8 +58,6 @@ export interface AddressValues {
   state: string;
   country: string;
 }
-
-const isEmpty = (value: string | null | undefined): boolean => value == null || value.length === 0;
 
 /**
  * The address book's form: its mode, the address being edited, the country and state pick lists
@@ -197,13 +196,13 @@ export class FormListAddressControllerRoute {
     this.pickLists.resetDropdownSelections();
   }
 
-  onValidateName = (value: string | null | undefined): string | undefined => (isEmpty(value) ? MISSING_FIELD : this.nameError);
-  onValidateAddressLine1 = (value: string | null | undefined): string | undefined => (isEmpty(value) ? MISSING_FIELD : this.addressLine1Error);
+  onValidateName = (value: string | null | undefined): string | undefined => requiredOr(value, this.nameError);
+  onValidateAddressLine1 = (value: string | null | undefined): string | undefined => requiredOr(value, this.addressLine1Error);
   onValidateAddressLine2 = (_value?: string | null): string | undefined => this.addressLine2Error;
-  onValidateCity = (value: string | null | undefined): string | undefined => (isEmpty(value) ? MISSING_FIELD : this.cityError);
-  onValidatePostcode = (value: string | null | undefined): string | undefined => (isEmpty(value) ? MISSING_FIELD : this.postcodeError);
+  onValidateCity = (value: string | null | undefined): string | undefined => requiredOr(value, this.cityError);
+  onValidatePostcode = (value: string | null | undefined): string | undefined => requiredOr(value, this.postcodeError);
   onValidatePhoneNum = (value: string | null | undefined): string | undefined => {
-    if (isEmpty(value)) return MISSING_PHONE;
+    if (isEmptyText(value)) return MISSING_PHONE;
     return phoneNumberRule(value as string) ?? this.mobileNoError;
   };
 
