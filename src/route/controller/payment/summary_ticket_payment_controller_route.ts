@@ -39,7 +39,8 @@ export function savedAddressValue(index: number): string {
   return `${SAVED_PREFIX}${index}`;
 }
 
-type AddressField = 'name' | 'mobile_no' | 'address_line_1' | 'address_line_2' | 'city' | 'postcode' | 'state' | 'country';
+/** A field of the billing form, by the name the back end gives its messages. */
+export type AddressField = 'name' | 'mobile_no' | 'address_line_1' | 'address_line_2' | 'city' | 'postcode' | 'state' | 'country';
 
 /**
  * The billing step of checkout: a saved billing address or a typed one (optionally saved to the

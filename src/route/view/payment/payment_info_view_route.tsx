@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, colorScheme } from '../../../app_theme';
 import { CheckBoxComponent } from '../../../component2/input/check_box_component';
@@ -19,7 +19,7 @@ import {
 import { CARD_NUMBER_FORMATTERS, CVV_FORMATTERS, EXPIRY_FORMATTERS, type CardType } from '../../controller/payment/payment_input_formatters';
 import { addressLine } from '../../controller/payment/result_payment_controller_route';
 import { OrderScreenFrame, OrderTitle, Padded } from '../event/order/order_screen_parts';
-import { AddressFormField, AddressFormLabel } from '../profile/address_form_pieces';
+import { AddressFormField, AddressFormLabel, type AddressFormFieldProps } from '../profile/address_form_pieces';
 import { OrderSummaryPanel } from './order_summary_panel';
 import './payment_assets';
 import { CARD_BLANK_ICON, MASTERCARD_ICON, VISA_ICON } from './payment_svg_markup';
@@ -32,6 +32,16 @@ function CardIcon({ cardType }: { cardType: CardType }) {
   return (
     <View style={styles.cardIcon} testID={`card-icon-${cardType === '' ? 'blank' : cardType.toLowerCase()}`}>
       <SvgAssetView path={path} width={42} height={28} tint={cardType === '' ? colorScheme.surface : undefined} />
+    </View>
+  );
+}
+
+/** One field of the card form under its label. */
+function CardField({ label, style, ...input }: AddressFormFieldProps & { label: string; style: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <AddressFormLabel text={label} />
+      <AddressFormField {...input} />
     </View>
   );
 }
@@ -65,63 +75,58 @@ export function PaymentInfoViewRoute({ params }: PageProps<PaymentInfoParams>) {
         <Text style={checkoutText.body}>{addressLine(address)}</Text>
       </LabelledBox>
       <View style={styles.rule} />
-      <View style={styles.row}>
-        <AddressFormLabel text="EMAIL ADDRESS" />
-        <AddressFormField
-          textController={card.emailController}
-          hint="name@example.com"
-          onValidate={cardValidators.email}
-          capitalization="words"
-          testID="payment-email"
-        />
-      </View>
-      <View style={styles.row}>
-        <AddressFormLabel text="CARD NUMBER" />
-        <AddressFormField
-          textController={card.cardNumberController}
-          hint="0000 0000 0000 0000"
-          onValidate={cardValidators.cardNumber}
-          keyboardType="number"
-          keyboardAction="done"
-          formatters={CARD_NUMBER_FORMATTERS}
-          suffixIcon={<CardIcon cardType={card.cardType} />}
-          testID="payment-card-number"
-        />
-      </View>
+      <CardField
+        label="EMAIL ADDRESS"
+        style={styles.row}
+        textController={card.emailController}
+        hint="name@example.com"
+        onValidate={cardValidators.email}
+        capitalization="words"
+        testID="payment-email"
+      />
+      <CardField
+        label="CARD NUMBER"
+        style={styles.row}
+        textController={card.cardNumberController}
+        hint="0000 0000 0000 0000"
+        onValidate={cardValidators.cardNumber}
+        keyboardType="number"
+        keyboardAction="done"
+        formatters={CARD_NUMBER_FORMATTERS}
+        suffixIcon={<CardIcon cardType={card.cardType} />}
+        testID="payment-card-number"
+      />
       <View style={[styles.row, styles.pair]}>
-        <View style={styles.half}>
-          <AddressFormLabel text="EXPIRY DATE" />
-          <AddressFormField
-            textController={card.expiryController}
-            hint="MM/YY"
-            onValidate={cardValidators.expiry}
-            keyboardType="number"
-            formatters={EXPIRY_FORMATTERS}
-            testID="payment-expiry"
-          />
-        </View>
-        <View style={styles.half}>
-          <AddressFormLabel text="CVV" />
-          <AddressFormField
-            textController={card.cvvController}
-            hint="000"
-            onValidate={cardValidators.cvv}
-            keyboardType="number"
-            formatters={CVV_FORMATTERS}
-            testID="payment-cvv"
-          />
-        </View>
-      </View>
-      <View style={styles.row}>
-        <AddressFormLabel text="CARDHOLDER NAME" />
-        <AddressFormField
-          textController={card.cardHolderController}
-          hint="Name on Card"
-          onValidate={cardValidators.cardholder}
-          capitalization="words"
-          testID="payment-cardholder"
+        <CardField
+          label="EXPIRY DATE"
+          style={styles.half}
+          textController={card.expiryController}
+          hint="MM/YY"
+          onValidate={cardValidators.expiry}
+          keyboardType="number"
+          formatters={EXPIRY_FORMATTERS}
+          testID="payment-expiry"
+        />
+        <CardField
+          label="CVV"
+          style={styles.half}
+          textController={card.cvvController}
+          hint="000"
+          onValidate={cardValidators.cvv}
+          keyboardType="number"
+          formatters={CVV_FORMATTERS}
+          testID="payment-cvv"
         />
       </View>
+      <CardField
+        label="CARDHOLDER NAME"
+        style={styles.row}
+        textController={card.cardHolderController}
+        hint="Name on Card"
+        onValidate={cardValidators.cardholder}
+        capitalization="words"
+        testID="payment-cardholder"
+      />
       <View style={styles.termsRow}>
         <CheckBoxComponent
           value={card.isTermsAccepted}

@@ -22,10 +22,20 @@ import {
   NEW_ADDRESS_VALUE,
   savedAddressValue,
   SUMMARY_PAYMENT_ROUTE,
+  type AddressField,
   type SummaryPaymentParams,
+  type SummaryTicketPaymentControllerRoute,
 } from '../../controller/payment/summary_ticket_payment_controller_route';
 import { OrderScreenFrame, OrderTitle, Padded } from '../event/order/order_screen_parts';
-import { AddressFormField, AddressFormLabel, AddressPhoneField, AddressPickListField, addressFieldDecoration, addressFieldText } from '../profile/address_form_pieces';
+import {
+  AddressFormField,
+  AddressFormLabel,
+  AddressPhoneField,
+  AddressPickListField,
+  addressFieldDecoration,
+  addressFieldText,
+  type AddressFormFieldProps,
+} from '../profile/address_form_pieces';
 import { CheckoutButtons } from './payment_screen_parts';
 
 const SAVE_ADDRESS_TEXT = 'SAVE THIS ADDRESS FOR FUTURE USAGE';
@@ -56,6 +66,28 @@ function Row({ label, children }: { label?: string; children: ReactNode }) {
       {label ? <AddressFormLabel text={label} /> : null}
       {children}
     </View>
+  );
+}
+
+interface BillingTextFieldProps extends Omit<AddressFormFieldProps, 'onValidate' | 'enabled'> {
+  label?: string;
+  controller: SummaryTicketPaymentControllerRoute;
+  /** The field's name in the back end's messages. */
+  field: AddressField;
+  /** Checked for text before the back end's message; otherwise only that message shows. */
+  required?: boolean;
+}
+
+/** One typed field of the billing form under its label; read-only while a saved address is shown. */
+function BillingTextField({ label, controller, field, required = false, ...input }: BillingTextFieldProps) {
+  return (
+    <Row label={label}>
+      <AddressFormField
+        {...input}
+        onValidate={(v) => (required ? controller.onValidateRequired(field, v) : controller.onValidateServerOnly(field))}
+        enabled={!controller.isAddressFromDropdown}
+      />
+    </Row>
   );
 }
 
@@ -98,16 +130,16 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           testID="billing-saved-address"
         />
       </Row>
-      <Row label="RECIPIENT NAME">
-        <AddressFormField
-          textController={controller.nameController}
-          hint="Name"
-          onValidate={(v) => controller.onValidateRequired('name', v)}
-          enabled={!readOnly}
-          keyboardAction="done"
-          testID="billing-name"
-        />
-      </Row>
+      <BillingTextField
+        label="RECIPIENT NAME"
+        controller={controller}
+        field="name"
+        required
+        textController={controller.nameController}
+        hint="Name"
+        keyboardAction="done"
+        testID="billing-name"
+      />
       <Row label="RECIPIENT CONTACT NUMBER *">
         <AddressPhoneField
           dialCode={controller.dialCode}
@@ -121,34 +153,32 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           testID="billing-phone"
         />
       </Row>
-      <Row label="STREET ADDRESS">
-        <AddressFormField
-          textController={controller.addressLine1Controller}
-          hint="House number or Building Name"
-          onValidate={(v) => controller.onValidateRequired('address_line_1', v)}
-          enabled={!readOnly}
-          testID="billing-address-line-1"
-        />
-      </Row>
-      <Row>
-        <AddressFormField
-          textController={controller.addressLine2Controller}
-          hint="Street Name"
-          onValidate={() => controller.onValidateServerOnly('address_line_2')}
-          enabled={!readOnly}
-          testID="billing-address-line-2"
-        />
-      </Row>
-      <Row label="TOWN / CITY *">
-        <AddressFormField
-          textController={controller.cityController}
-          hint="Town"
-          onValidate={(v) => controller.onValidateRequired('city', v)}
-          enabled={!readOnly}
-          keyboardAction="done"
-          testID="billing-city"
-        />
-      </Row>
+      <BillingTextField
+        label="STREET ADDRESS"
+        controller={controller}
+        field="address_line_1"
+        required
+        textController={controller.addressLine1Controller}
+        hint="House number or Building Name"
+        testID="billing-address-line-1"
+      />
+      <BillingTextField
+        controller={controller}
+        field="address_line_2"
+        textController={controller.addressLine2Controller}
+        hint="Street Name"
+        testID="billing-address-line-2"
+      />
+      <BillingTextField
+        label="TOWN / CITY *"
+        controller={controller}
+        field="city"
+        required
+        textController={controller.cityController}
+        hint="Town"
+        keyboardAction="done"
+        testID="billing-city"
+      />
       <Row label="COUNTRY / REGION *">
         <AddressPickListField
           items={controller.countryItems}
@@ -160,17 +190,17 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           testID="billing-country"
         />
       </Row>
-      <Row label="POSTAL CODE *">
-        <AddressFormField
-          textController={controller.postcodeController}
-          hint="Postal Code"
-          onValidate={(v) => controller.onValidateRequired('postcode', v)}
-          enabled={!readOnly}
-          keyboardType="number"
-          keyboardAction="done"
-          testID="billing-postcode"
-        />
-      </Row>
+      <BillingTextField
+        label="POSTAL CODE *"
+        controller={controller}
+        field="postcode"
+        required
+        textController={controller.postcodeController}
+        hint="Postal Code"
+        keyboardType="number"
+        keyboardAction="done"
+        testID="billing-postcode"
+      />
       <Row label="STATE *">
         <AddressPickListField
           // A new country gives a fresh list.
