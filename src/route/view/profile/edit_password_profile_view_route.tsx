@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../../../app_theme';
-import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../component2/button/text_button_component';
 import { FormComponent, type FieldValidator } from '../../../component2/input/form_component';
 import type { TextEditingController } from '../../../component2/input/text_editing_controller';
 import { SecureTextInputComponent } from '../../../component2/input/secure_text_input_component';
@@ -19,9 +18,15 @@ import {
   EditPasswordProfileControllerRoute,
   type EditPasswordProfileParams,
 } from '../../controller/profile/edit_password_profile_controller_route';
-import { ProfileBackLinkView, ProfileFormCardView, ProfileHeaderView, ProfileLabelView, profileFieldDecoration } from './profile_screen_pieces';
-
-const TEAL = appTheme.colorScheme.primary;
+import {
+  ProfileBackLinkView,
+  ProfileFilledButton,
+  ProfileFormCardView,
+  ProfileHeaderView,
+  ProfileLabelView,
+  ProfileOutlinedButton,
+  profileFieldDecoration,
+} from './profile_screen_pieces';
 
 /** The change-password screen: current, new and confirmation password. */
 export function EditPasswordProfileViewRoute({ params }: PageProps<Partial<EditPasswordProfileParams>>) {
@@ -74,31 +79,9 @@ function _buildPasswordForm(controller: EditPasswordProfileControllerRoute, cont
           )}
         </FormComponent>
         <View style={{ height: 32 }} />
-        <TextButtonComponent
-          text="SAVE CHANGES"
-          onPressed={() => void controller.onSave(context)}
-          style={TextButtonStyle.elevated}
-          type={_TextButtonType.action}
-          backgroundColor={TEAL}
-          foregroundColor="#000000"
-          borderRadius={8}
-          isBold
-          layoutStyle={styles.button}
-          testID="edit-password-save"
-        />
+        <ProfileFilledButton text="SAVE CHANGES" onPressed={() => void controller.onSave(context)} testID="edit-password-save" />
         <View style={styles.gap} />
-        <TextButtonComponent
-          text="CANCEL"
-          onPressed={() => NavigatorUtility.close(context)}
-          style={TextButtonStyle.outlined}
-          type={_TextButtonType.action}
-          foregroundColor="#FFFFFF"
-          borderColor="rgba(255, 255, 255, 0.6)"
-          borderRadius={8}
-          isBold
-          layoutStyle={styles.button}
-          testID="edit-password-cancel"
-        />
+        <ProfileOutlinedButton text="CANCEL" onPressed={() => NavigatorUtility.close(context)} testID="edit-password-cancel" />
         <View style={styles.gap} />
       </View>
     </ProfileFormCardView>
@@ -124,6 +107,5 @@ const styles = StyleSheet.create({
   caption: { fontFamily: appTheme.fontFamily, fontSize: 10, color: '#9E9E9E', margin: 16, letterSpacing: 1 },
   form: { paddingHorizontal: 16 },
   gap: { height: 16 },
-  button: { alignSelf: 'stretch', height: 46 },
   fieldText: { ...appTheme.text.bodyMedium, color: '#FFFFFF', fontSize: 14 },
 });

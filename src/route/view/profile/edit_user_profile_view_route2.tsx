@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appTheme, FONT_GILROY } from '../../../app_theme';
-import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../component2/button/text_button_component';
 import { FormComponent } from '../../../component2/input/form_component';
 import { TapFormField } from '../../../component2/input/tap_form_field';
-import { TextInputComponent } from '../../../component2/input/text_input_component';
+import { TextInputComponent, type TextInputComponentProps } from '../../../component2/input/text_input_component';
 import { useCubit } from '../../../cubit/cubit';
 import { useHolder } from '../../../cubit/holder_registry';
 import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
@@ -24,7 +23,16 @@ import {
   EditUserProfileControllerRoute2,
   type EditUserProfileParams,
 } from '../../controller/profile/edit_user_profile_controller_route2';
-import { accountInitial, ProfileBackLinkView, ProfileFormCardView, ProfileHeaderView, ProfileLabelView, profileFieldDecoration } from './profile_screen_pieces';
+import {
+  accountInitial,
+  ProfileBackLinkView,
+  ProfileFilledButton,
+  ProfileFormCardView,
+  ProfileHeaderView,
+  ProfileLabelView,
+  ProfileOutlinedButton,
+  profileFieldDecoration,
+} from './profile_screen_pieces';
 
 const TEAL = appTheme.colorScheme.primary;
 const FIELD_FILL = 'rgba(158, 158, 158, 0.25)';
@@ -74,36 +82,30 @@ function ProfileBody({ controller, context }: { controller: EditUserProfileContr
         <View style={styles.inner}>
           <AccountHeader user={user} />
           <FormComponent formKey={controller.formKey}>
-            <Field label="FIRST NAME *">
-              <TextInputComponent
-                textController={controller.firstNameController}
-                decoration={profileFieldDecoration('First Name')}
-                onValidate={controller.onValidateInputFirstName}
-                capitalization="words"
-                style={styles.fieldText}
-                testID="profile-first-name"
-              />
-            </Field>
-            <Field label="LAST NAME *">
-              <TextInputComponent
-                textController={controller.lastNameController}
-                decoration={profileFieldDecoration('Last Name')}
-                onValidate={controller.onValidateInputLastName}
-                capitalization="words"
-                style={styles.fieldText}
-                testID="profile-last-name"
-              />
-            </Field>
-            <Field label="NATIONAL IDENTIFICATION NUMBER (IC/ PASSPORT)*">
-              <TextInputComponent
-                textController={controller.icPassportController}
-                decoration={profileFieldDecoration('Identification Number')}
-                onValidate={controller.onValidateInputIcPassport}
-                enabled={controller.icPassportEnabled}
-                style={styles.fieldText}
-                testID="profile-ic"
-              />
-            </Field>
+            <TextField
+              label="FIRST NAME *"
+              hint="First Name"
+              textController={controller.firstNameController}
+              onValidate={controller.onValidateInputFirstName}
+              capitalization="words"
+              testID="profile-first-name"
+            />
+            <TextField
+              label="LAST NAME *"
+              hint="Last Name"
+              textController={controller.lastNameController}
+              onValidate={controller.onValidateInputLastName}
+              capitalization="words"
+              testID="profile-last-name"
+            />
+            <TextField
+              label="NATIONAL IDENTIFICATION NUMBER (IC/ PASSPORT)*"
+              hint="Identification Number"
+              textController={controller.icPassportController}
+              onValidate={controller.onValidateInputIcPassport}
+              enabled={controller.icPassportEnabled}
+              testID="profile-ic"
+            />
             <Field label="DATE OF BIRTH (DOB)">
               <TapFormField
                 textController={controller.dateOfBirthController}
@@ -128,17 +130,15 @@ function ProfileBody({ controller, context }: { controller: EditUserProfileContr
                 styles.fieldText,
               )}
             </Field>
-            <Field label="EMAIL ADDRESS *">
-              <TextInputComponent
-                textController={controller.emailController}
-                decoration={profileFieldDecoration('name@example.com')}
-                onValidate={controller.onValidateInputEmail}
-                keyboardType="emailAddress"
-                enabled={false}
-                style={styles.fieldText}
-                testID="profile-email"
-              />
-            </Field>
+            <TextField
+              label="EMAIL ADDRESS *"
+              hint="name@example.com"
+              textController={controller.emailController}
+              onValidate={controller.onValidateInputEmail}
+              keyboardType="emailAddress"
+              enabled={false}
+              testID="profile-email"
+            />
             <Field label="MOBILE NUMBER *">
               <View style={styles.phoneRow}>
                 <View style={styles.dialBox}>
@@ -164,31 +164,9 @@ function ProfileBody({ controller, context }: { controller: EditUserProfileContr
             </Field>
           </FormComponent>
           <View style={{ height: 16 }} />
-          <TextButtonComponent
-            text="SAVE CHANGES"
-            onPressed={() => void controller.onSave(context)}
-            style={TextButtonStyle.elevated}
-            type={_TextButtonType.action}
-            backgroundColor={TEAL}
-            foregroundColor="#000000"
-            borderRadius={8}
-            isBold
-            layoutStyle={styles.button}
-            testID="profile-save"
-          />
+          <ProfileFilledButton text="SAVE CHANGES" onPressed={() => void controller.onSave(context)} testID="profile-save" />
           <View style={{ height: 16 }} />
-          <TextButtonComponent
-            text="CANCEL"
-            onPressed={() => NavigatorUtility.close(context)}
-            style={TextButtonStyle.outlined}
-            type={_TextButtonType.action}
-            foregroundColor="#FFFFFF"
-            borderColor="rgba(255, 255, 255, 0.6)"
-            borderRadius={8}
-            isBold
-            layoutStyle={styles.button}
-            testID="profile-cancel"
-          />
+          <ProfileOutlinedButton text="CANCEL" onPressed={() => NavigatorUtility.close(context)} testID="profile-cancel" />
           <View style={{ height: 16 }} />
         </View>
       </ProfileFormCardView>
@@ -229,6 +207,15 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** One labelled text field of the account form. */
+function TextField({ label, hint, ...input }: { label: string; hint: string } & Omit<TextInputComponentProps, 'decoration' | 'style'>) {
+  return (
+    <Field label={label}>
+      <TextInputComponent {...input} decoration={profileFieldDecoration(hint)} style={styles.fieldText} />
+    </Field>
+  );
+}
+
 function DropDownArrow() {
   return (
     <View style={styles.arrow}>
@@ -256,5 +243,4 @@ const styles = StyleSheet.create({
   dialBox: { backgroundColor: FIELD_FILL, borderRadius: 8, minHeight: 48, justifyContent: 'center' },
   dialPress: { paddingHorizontal: 14, paddingVertical: 12 },
   arrow: { paddingRight: 4, justifyContent: 'center' },
-  button: { alignSelf: 'stretch', height: 46 },
 });

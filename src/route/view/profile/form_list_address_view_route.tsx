@@ -4,7 +4,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appTheme, FONT_GILROY } from '../../../app_theme';
 import { PopupMenuButtonComponent } from '../../../component2/button/popup_menu_button_component';
-import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../component2/button/text_button_component';
 import { FormComponent } from '../../../component2/input/form_component';
 import { TabPagesComponent } from '../../../component2/layout/tab_pages_component';
 import { useCubit } from '../../../cubit/cubit';
@@ -27,7 +26,7 @@ import {
 } from '../../controller/profile/form_list_address_controller_route';
 import { AddressFormField, AddressFormLabel, AddressPhoneField, AddressPickListField } from './address_form_pieces';
 import { FormListAddressViewRouteState } from './form_list_address_view_state';
-import { ProfileBackLinkView, ProfileFormCardView, ProfileHeaderView } from './profile_screen_pieces';
+import { ProfileBackLinkView, ProfileFilledButton, ProfileFormCardView, ProfileHeaderView, ProfileOutlinedButton } from './profile_screen_pieces';
 
 const TEAL = appTheme.colorScheme.primary;
 const GREY = '#9E9E9E';
@@ -162,16 +161,9 @@ function _buildAddressTabContent(state: FormListAddressViewRouteState, caption: 
         list.map((address, i) => _buildAddressItem(state, address, i === 0, i === list.length - 1))
       )}
       <View style={{ height: 16 }} />
-      <TextButtonComponent
+      <ProfileFilledButton
         text="ADD NEW ADDRESS"
         onPressed={() => void state._showAddForm()}
-        style={TextButtonStyle.elevated}
-        type={_TextButtonType.action}
-        backgroundColor={TEAL}
-        foregroundColor="#000000"
-        borderRadius={8}
-        isBold
-        layoutStyle={styles.button}
         testID={`add-address-${caption.startsWith('BILLING') ? 'billing' : 'shipping'}`}
       />
     </ScrollView>
@@ -257,44 +249,17 @@ function _buildAddressForm(state: FormListAddressViewRouteState, context: Screen
         <View style={styles.mainBox} />
         <Text style={styles.mainText}>SET AS MAIN ADDRESS</Text>
       </View>
-      <TextButtonComponent
-        text="SAVE CHANGES"
-        onPressed={() => void state._saveAddress()}
-        style={TextButtonStyle.elevated}
-        type={_TextButtonType.action}
-        backgroundColor={TEAL}
-        foregroundColor="#000000"
-        borderRadius={8}
-        isBold
-        layoutStyle={styles.button}
-        testID="address-save"
-      />
+      <ProfileFilledButton text="SAVE CHANGES" onPressed={() => void state._saveAddress()} testID="address-save" />
       <View style={{ height: 12 }} />
-      <TextButtonComponent
-        text="CANCEL"
-        onPressed={() => void state._hideForm()}
-        style={TextButtonStyle.outlined}
-        type={_TextButtonType.action}
-        foregroundColor="#FFFFFF"
-        borderColor="rgba(255, 255, 255, 0.6)"
-        borderRadius={8}
-        isBold
-        layoutStyle={styles.button}
-        testID="address-cancel"
-      />
+      <ProfileOutlinedButton text="CANCEL" onPressed={() => void state._hideForm()} testID="address-cancel" />
       {c.formMode === FormMode.edit ? (
         <>
           <View style={{ height: 12 }} />
-          <TextButtonComponent
+          <ProfileOutlinedButton
             text="DELETE"
             onPressed={() => void state._deleteAddress()}
-            style={TextButtonStyle.outlined}
-            type={_TextButtonType.action}
             foregroundColor={appTheme.colorScheme.error}
             borderColor="transparent"
-            borderRadius={8}
-            isBold
-            layoutStyle={styles.button}
             testID="address-delete"
           />
         </>
@@ -392,7 +357,6 @@ const styles = StyleSheet.create({
   caption: { fontFamily: FONT_GILROY, fontSize: 10, color: GREY, letterSpacing: 1 },
   empty: { height: 60, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: FONT_GILROY, fontSize: 14, color: GREY },
-  button: { alignSelf: 'stretch', height: 46 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowLine: { borderBottomWidth: 0.5, borderBottomColor: GREY },
   rowName: { fontFamily: FONT_GILROY, fontSize: 12, color: '#FFFFFF' },

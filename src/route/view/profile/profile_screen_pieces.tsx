@@ -1,10 +1,11 @@
 // The pieces the profile screens share: the header row (logo, "Dashboard" over the screen's
-// name, the notification bell), the back link with the heading, and the card that shows the
-// user's picture blurred and darkened behind a form.
+// name, the notification bell), the back link with the heading, the card that shows the
+// user's picture blurred and darkened behind a form, and the form's full-width buttons.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONT_GILROY } from '../../../app_theme';
+import { appTheme, FONT_GILROY } from '../../../app_theme';
+import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../component2/button/text_button_component';
 import { AvatarViewComponent } from '../../../component2/view/avatar_view_component';
 import { BlurredImageView } from '../../../component2/view/blurred_image_view';
 import { ImageViewComponent } from '../../../component2/view/image_view_component';
@@ -82,6 +83,54 @@ export function ProfileLabelView({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
+interface ProfileButtonProps {
+  text: string;
+  onPressed: () => void;
+  testID: string;
+}
+
+/** The form's filled teal action ("SAVE CHANGES"), the full width. */
+export function ProfileFilledButton({ text, onPressed, testID }: ProfileButtonProps) {
+  return (
+    <TextButtonComponent
+      text={text}
+      onPressed={onPressed}
+      style={TextButtonStyle.elevated}
+      type={_TextButtonType.action}
+      backgroundColor={appTheme.colorScheme.primary}
+      foregroundColor="#000000"
+      borderRadius={8}
+      isBold
+      layoutStyle={styles.button}
+      testID={testID}
+    />
+  );
+}
+
+/** The form's outlined action ("CANCEL"), the full width; white on a light border unless told otherwise. */
+export function ProfileOutlinedButton({
+  text,
+  onPressed,
+  testID,
+  foregroundColor = '#FFFFFF',
+  borderColor = 'rgba(255, 255, 255, 0.6)',
+}: ProfileButtonProps & { foregroundColor?: string; borderColor?: string }) {
+  return (
+    <TextButtonComponent
+      text={text}
+      onPressed={onPressed}
+      style={TextButtonStyle.outlined}
+      type={_TextButtonType.action}
+      foregroundColor={foregroundColor}
+      borderColor={borderColor}
+      borderRadius={8}
+      isBold
+      layoutStyle={styles.button}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
   logo: { width: 50, height: 50 },
@@ -94,4 +143,5 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT_GILROY, fontSize: 32, fontWeight: '700', color: '#FFFFFF', marginTop: 4 },
   card: { borderRadius: 12, backgroundColor: 'rgba(0, 0, 0, 0.1)', overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255, 255, 255, 0.12)' },
   label: { fontFamily: FONT_GILROY, fontSize: 10, color: 'rgba(255, 255, 255, 0.7)', marginBottom: 4, letterSpacing: 0.5 },
+  button: { alignSelf: 'stretch', height: 46 },
 });
