@@ -5,7 +5,7 @@ import { FONT_GILROY } from '../../../app_theme';
 import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../component2/button/text_button_component';
 import { FormComponent } from '../../../component2/input/form_component';
 import { TextFormField } from '../../../component2/input/text_form_field';
-import { TextInputComponent } from '../../../component2/input/text_input_component';
+import { TextInputComponent, type TextInputComponentProps } from '../../../component2/input/text_input_component';
 import { ScrollViewComponent } from '../../../component2/view/scroll_view_component';
 import { ConfigurationData } from '../../../data/configuration_data';
 import { InputDecorationThemeData } from '../../../data/input_decoration_theme_data';
@@ -22,6 +22,15 @@ const OPERATOR_COMPANY = 'Quorvel Technologies Sdn Bhd';
 const CYAN = '#00BCD4';
 // The fields are light grey, so their text is dark.
 const FIELD_TEXT = { color: '#000000', fontSize: 15 } as const;
+
+/** One single-line field of the inquiry form. */
+function ContactTextField({ hint, ...input }: { hint: string } & Omit<TextInputComponentProps, 'decoration' | 'style'>) {
+  return (
+    <View style={styles.field}>
+      <TextInputComponent {...input} decoration={InputDecorationThemeData.instance.container1(hint)} style={FIELD_TEXT} />
+    </View>
+  );
+}
 
 /** The contact tab: the general-inquiry form and the operator's telephone number. */
 export function ContactDashboardViewRoute({ params }: { params: Partial<ContactDashboardParams> }) {
@@ -47,26 +56,20 @@ export function ContactDashboardViewRoute({ params }: { params: Partial<ContactD
             testID="contact-message"
           />
         </View>
-        <View style={styles.field}>
-          <TextInputComponent
-            textController={controller.nameController}
-            decoration={decoration.container1('Name')}
-            onValidate={controller.onValidateInputName}
-            capitalization="words"
-            style={FIELD_TEXT}
-            testID="contact-name"
-          />
-        </View>
-        <View style={styles.field}>
-          <TextInputComponent
-            textController={controller.emailController}
-            decoration={decoration.container1('Email')}
-            onValidate={controller.onValidateInputEmail}
-            keyboardType="emailAddress"
-            style={FIELD_TEXT}
-            testID="contact-email"
-          />
-        </View>
+        <ContactTextField
+          hint="Name"
+          textController={controller.nameController}
+          onValidate={controller.onValidateInputName}
+          capitalization="words"
+          testID="contact-name"
+        />
+        <ContactTextField
+          hint="Email"
+          textController={controller.emailController}
+          onValidate={controller.onValidateInputEmail}
+          keyboardType="emailAddress"
+          testID="contact-email"
+        />
         <TextButtonComponent
           text="Ready to send?"
           style={TextButtonStyle.elevated}
