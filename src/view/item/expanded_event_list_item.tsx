@@ -11,6 +11,7 @@ import type { EventModel } from '../../model/event_model';
 import { DetailEventControllerRoute } from '../../route/controller/event/detail_event_controller_route';
 import { DateUtility } from '../../utility/date_utility';
 import { useScreenContext } from '../../utility/screen_context';
+import { EventNameLines } from './event_name_lines';
 import { genreChipColours } from './genre_chip_colour';
 
 export interface ExpandedEventListItemProps {
@@ -117,16 +118,7 @@ export function ExpandedEventListItem({ event }: ExpandedEventListItemProps) {
         <LinearGradientView stops={SHADE} />
         <View style={styles.texts}>
           <GenreChips event={event} height={Math.round(screenHeight * 0.018)} />
-          {event.nameWithoutArtist !== '' ? (
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {event.nameWithoutArtist}
-            </Text>
-          ) : null}
-          {event.artistName !== '' ? (
-            <Text style={styles.artist} numberOfLines={1} ellipsizeMode="tail">
-              {event.artistName}
-            </Text>
-          ) : null}
+          <EventNameLines event={event} nameStyle={styles.name} artistStyle={styles.artist} />
           <View style={styles.chips}>
             <OrganizerChip event={event} />
             <View style={[styles.smallChip, styles.shrink]} testID="expanded-event-venue">

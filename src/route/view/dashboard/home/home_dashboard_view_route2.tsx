@@ -26,6 +26,7 @@ import { debugLog } from '../../../../utility/debug_log';
 import { useScreenContext } from '../../../../utility/screen_context';
 import { _Mode, ScreenTemplateView, useBackRefusal } from '../../../../view/template/screen_template_view';
 import { DensedEventListItem } from '../../../../view/item/densed_event_list_item';
+import { EventNameLines } from '../../../../view/item/event_name_lines';
 import { NewsItemView } from '../../../../view/item/news_item_view';
 import { NotificationBell } from '../../../../view/item/notification_bell';
 import { notificationNavigator } from '../../../../view/item/notification_drawer';
@@ -289,16 +290,7 @@ function FeaturedCard({ event, controller }: { event: EventModel; controller: Ho
       </View>
       <View style={styles.cardBottom}>
         {event.eventDetailCategories.length > 0 ? <CategoryPill event={event} /> : null}
-        {event.nameWithoutArtist !== '' ? (
-          <Text style={styles.cardName} numberOfLines={1} ellipsizeMode="tail">
-            {event.nameWithoutArtist}
-          </Text>
-        ) : null}
-        {event.artistName !== '' ? (
-          <Text style={styles.cardArtist} numberOfLines={1} ellipsizeMode="tail">
-            {event.artistName}
-          </Text>
-        ) : null}
+        <EventNameLines event={event} nameStyle={styles.cardName} artistStyle={styles.cardArtist} />
       </View>
     </Pressable>
   );
@@ -327,16 +319,7 @@ function UpcomingCard({ event, controller }: { event: EventModel; controller: Ho
   const lines = (
     <View style={styles.upcomingLines}>
       {named && event.eventDetailCategories.length > 0 ? <CategoryPill event={event} /> : null}
-      {event.nameWithoutArtist !== '' ? (
-        <Text style={styles.cardName} numberOfLines={1} ellipsizeMode="tail">
-          {event.nameWithoutArtist}
-        </Text>
-      ) : null}
-      {event.artistName !== '' ? (
-        <Text style={styles.upcomingArtist} numberOfLines={1} ellipsizeMode="tail">
-          {event.artistName}
-        </Text>
-      ) : null}
+      <EventNameLines event={event} nameStyle={styles.cardName} artistStyle={styles.upcomingArtist} />
     </View>
   );
   return (
