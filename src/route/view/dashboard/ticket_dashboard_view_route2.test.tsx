@@ -5,9 +5,9 @@ import { AppMainController } from '../../../controller/app_main_controller';
 import { TicketListCubit } from '../../../cubit/ticket_list_cubit';
 import { ApiTime, setClockForTesting } from '../../../helper/api_time';
 import { TicketModel2 } from '../../../model/ticket_model';
-import { FakePreferenceStore, preferenceStoreSlot } from '../../../platform/preference_store';
 import { LockerStorageService } from '../../../service/locker_storage_service';
 import { fakeTransport, jsonReply } from '../../../service/network/network_test_support';
+import { freshStore } from '../../../testing/fresh_store';
 import { DetailTicketControllerRoute2 } from '../../controller/ticket/detail_ticket_controller_route2';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { dialogService } from '../../dialog/dialog_host';
@@ -34,9 +34,7 @@ function order(id: number, eventDate: string | null, fields: Record<string, unkn
 
 beforeEach(async () => {
   setClockForTesting(NOW);
-  preferenceStoreSlot.install(new FakePreferenceStore());
-  LockerStorageService.resetForTests();
-  await LockerStorageService.instance().initialise();
+  await freshStore();
   await AppMainController.setup();
   fakeTransport(() => jsonReply(200, { statusCode: 200, result: [] }));
 });

@@ -9,10 +9,9 @@ import { UserTicketModel } from '../../../model/user_ticket_model';
 import { documentPrintSlot, FakeDocumentPrint } from '../../../platform/document_print';
 import { FakeImageSplit, imageSplitSlot } from '../../../platform/image_split';
 import type { HttpRequest } from '../../../platform/http_transport';
-import { FakePreferenceStore, preferenceStoreSlot } from '../../../platform/preference_store';
 import { FakeViewCapture, viewCaptureSlot } from '../../../platform/view_capture';
-import { LockerStorageService } from '../../../service/locker_storage_service';
 import { captureLog, fakeTransport, jsonReply, textReply } from '../../../service/network/network_test_support';
+import { freshStore } from '../../../testing/fresh_store';
 import { navigationRef } from '../../../utility/navigator_utility';
 import { DetailTicketControllerRoute2, PDF_JOB_NAME } from '../../controller/ticket/detail_ticket_controller_route2';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
@@ -64,10 +63,7 @@ const ticketRequests = () => transport.requests.filter((r) => r.url.includes('/u
 
 beforeEach(async () => {
   setClockForTesting(ApiTime.local(2026, 12, 21, 10, 0));
-  preferenceStoreSlot.install(new FakePreferenceStore());
-  LockerStorageService.resetForTests();
-  await LockerStorageService.instance().initialise();
-  await LockerStorageService.instance().setUserToken(TOKEN);
+  await freshStore(TOKEN);
   await AppMainController.setup();
   tickets = [ticket()];
   answer = () => jsonReply(200, { statusCode: 200, result: tickets });

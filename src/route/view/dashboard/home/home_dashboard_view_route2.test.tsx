@@ -25,6 +25,7 @@ import { DetailTicketControllerRoute2 } from '../../../controller/ticket/detail_
 import { renderHomeTab, settle } from '../dashboard_test_support';
 import { isSwipeBack, onNewsGridRelease } from './home_dashboard_view_route2';
 import { FakeHaptics, hapticsSlot } from '../../../../platform/haptics';
+import { freshStore } from '../../../../testing/fresh_store';
 
 // 21 December 2026, 10:00 in Kuala Lumpur.
 const NOW = ApiTime.local(2026, 12, 21, 10, 0);
@@ -67,9 +68,7 @@ let navigateSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   setClockForTesting(NOW);
-  preferenceStoreSlot.install(new FakePreferenceStore());
-  LockerStorageService.resetForTests();
-  await LockerStorageService.instance().initialise();
+  await freshStore();
   await AppMainController.setup();
   fakeTransport(() => jsonReply(200, { statusCode: 200, result: [] }));
   navigateSpy = jest.spyOn(DetailEventControllerRoute, 'navigate').mockImplementation(() => undefined);
