@@ -1,6 +1,6 @@
 import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, type AppTextStyle } from '../../app_theme';
 import { ImageViewComponent } from '../../component2/view/image_view_component';
@@ -58,6 +58,17 @@ function CardBackground({ address }: { address: string }) {
   );
 }
 
+/** A chip of the line beside the date chip. */
+function LineChip({ text, style, testID }: { text: string; style: StyleProp<ViewStyle>; testID: string }) {
+  return (
+    <View style={style} testID={testID}>
+      <OutlinedTextComponent style={centredChipTextStyle} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </OutlinedTextComponent>
+    </View>
+  );
+}
+
 /** The compact event card; a tap opens the event's detail screen. */
 export function DensedEventListItem({ event, borderWidth }: DensedEventListItemProps) {
   const context = useScreenContext();
@@ -91,19 +102,9 @@ export function DensedEventListItem({ event, borderWidth }: DensedEventListItemP
                 {chips.date}
               </OutlinedTextComponent>
             </View>
-            {chips.venue !== undefined ? (
-              <View style={styles.lineChip} testID="densed-event-venue-chip">
-                <OutlinedTextComponent style={centredChipTextStyle} numberOfLines={1} ellipsizeMode="tail">
-                  {chips.venue}
-                </OutlinedTextComponent>
-              </View>
-            ) : null}
+            {chips.venue !== undefined ? <LineChip text={chips.venue} style={styles.lineChip} testID="densed-event-venue-chip" /> : null}
             {chips.price !== undefined ? (
-              <View style={[styles.lineChip, chips.venue !== undefined ? styles.chipGap : null]} testID="densed-event-price-chip">
-                <OutlinedTextComponent style={centredChipTextStyle} numberOfLines={1} ellipsizeMode="tail">
-                  {chips.price}
-                </OutlinedTextComponent>
-              </View>
+              <LineChip text={chips.price} style={[styles.lineChip, chips.venue !== undefined ? styles.chipGap : null]} testID="densed-event-price-chip" />
             ) : null}
           </View>
         </View>
