@@ -293,17 +293,25 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
     [context, refreshScope, resetAnimation, scrollY, selectTab, updateActiveTabThrottled],
   );
 
-  /** Scrolls so the section's top ends 5 % of the viewport below its top, over 400 ms. */
-  const scrollSectionIntoView = useCallback((contentTop: number): Promise<void> => {
+  /**
+   * Scrolls so the section's top ends 5 % of the viewport below its top, over 400 ms. The target is
+   * read again at every frame, so a picture or player that grows the page during the jump still
+   * lands it on its section.
+   */
+  const scrollSectionIntoView = useCallback((contentTop: () => number | undefined): Promise<void> => {
     const run = ++jump.current;
     const from = offset.current;
-    const to = Math.max(0, Math.min(maxExtent.current, listTop.current + contentTop - TAB_JUMP_ALIGNMENT * viewport.current));
     const startedAt = Date.now();
+    let to = from;
     return new Promise((resolve) => {
       const frame = () => {
         if (run !== jump.current) {
           resolve();
           return;
+        }
+        const top = contentTop();
+        if (top !== undefined) {
+          to = Math.max(0, Math.min(maxExtent.current, listTop.current + top - TAB_JUMP_ALIGNMENT * viewport.current));
         }
         const t = Math.min(1, (Date.now() - startedAt) / TAB_JUMP_MS);
         scrollRef.current?.scrollTo({ y: from + (to - from) * easeInOut(t), animated: false });
@@ -324,7 +332,7 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
         isTabScrolling.current = false;
         return;
       }
-      await scrollSectionIntoView(top);
+      await scrollSectionIntoView(() => tabsRef.current[index]?.sectionKey.contentTop);
       clearTimeout(holdTimer.current);
       holdTimer.current = setTimeout(() => {
         isTabScrolling.current = false;
@@ -547,18 +555,48 @@ interface SectionListProps {
 /** One entry per tab, in tab order, over the event's blurred first picture. */
 const SectionList = memo(function SectionList({ tabs, event, context, mapController, onSongsReady, onLayout }: SectionListProps) {
   const picture = event.images[0] ?? '';
+  const container = useRef<View>(null);
+  const sections = useRef<(View | null)[]>([]);
+  // A section that grows moves every section below it without resizing them, and the browser
+  // reports layout only on a size change: so whenever the list or any section changes size, every
+  // section's top is measured again.
+  const measureTops = useCallback(() => {
+    const list = container.current;
+    if (!list) return;
+    tabs.forEach((tab, i) => {
+      sections.current[i]?.measureLayout(
+        list,
+        (_x, y) => {
+          tab.sectionKey.contentTop = y;
+        },
+        () => {},
+      );
+    });
+  }, [tabs]);
   return (
-    <View onLayout={onLayout} style={styles.sections} testID="detail-event-sections">
+    <View
+      ref={container}
+      onLayout={(e) => {
+        onLayout(e);
+        measureTops();
+      }}
+      style={styles.sections}
+      testID="detail-event-sections"
+    >
       {picture !== '' ? <BlurredImageView address={picture} blurRadius={80} tintColor="rgba(0, 0, 0, 0.7)" borderRadius={12} /> : null}
       <LinearGradientView stops={LIST_SHADE} />
       {tabs.map((tab, i) => (
         <Fragment key={`section_${i}`}>
           {i > 0 ? <View style={styles.divider} /> : null}
           <View
+            ref={(view) => {
+              sections.current[i] = view;
+            }}
             testID={`section_${i}`}
             style={[styles.section, i === 0 ? styles.firstSection : null, i === tabs.length - 1 ? styles.lastSection : null]}
             onLayout={(e) => {
               tab.sectionKey.contentTop = e.nativeEvent.layout.y;
+              measureTops();
             }}
           >
             <DetailEventSection tab={tab} event={event} context={context} mapController={mapController} onSongsReady={onSongsReady} />
