@@ -19,7 +19,7 @@ import {
 import { CARD_NUMBER_FORMATTERS, CVV_FORMATTERS, EXPIRY_FORMATTERS, type CardType } from '../../controller/payment/payment_input_formatters';
 import { addressLine } from '../../controller/payment/result_payment_controller_route';
 import { OrderScreenFrame, OrderTitle, Padded } from '../event/order/order_screen_parts';
-import { AddressFormField, AddressFormLabel, type AddressFormFieldProps } from '../profile/address_form_pieces';
+import { AddressFormField, AddressFormRow, type AddressFormFieldProps } from '../profile/address_form_pieces';
 import { OrderSummaryPanel } from './order_summary_panel';
 import './payment_assets';
 import { CARD_BLANK_ICON, MASTERCARD_ICON, VISA_ICON } from './payment_svg_markup';
@@ -39,10 +39,9 @@ function CardIcon({ cardType }: { cardType: CardType }) {
 /** One field of the card form under its label. */
 function CardField({ label, style, ...input }: AddressFormFieldProps & { label: string; style: StyleProp<ViewStyle> }) {
   return (
-    <View style={style}>
-      <AddressFormLabel text={label} />
+    <AddressFormRow label={label} style={style}>
       <AddressFormField {...input} />
-    </View>
+    </AddressFormRow>
   );
 }
 

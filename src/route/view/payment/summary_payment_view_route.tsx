@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -29,7 +29,7 @@ import {
 import { OrderScreenFrame, OrderTitle, Padded } from '../event/order/order_screen_parts';
 import {
   AddressFormField,
-  AddressFormLabel,
+  AddressFormRow,
   AddressPhoneField,
   AddressPickListField,
   addressFieldDecoration,
@@ -60,15 +60,6 @@ function SavedAddressEntry({ address }: { address: AddressModel }) {
   );
 }
 
-function Row({ label, children }: { label?: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      {label ? <AddressFormLabel text={label} /> : null}
-      {children}
-    </View>
-  );
-}
-
 interface BillingTextFieldProps extends Omit<AddressFormFieldProps, 'onValidate' | 'enabled'> {
   label?: string;
   controller: SummaryTicketPaymentControllerRoute;
@@ -81,13 +72,13 @@ interface BillingTextFieldProps extends Omit<AddressFormFieldProps, 'onValidate'
 /** One typed field of the billing form under its label; read-only while a saved address is shown. */
 function BillingTextField({ label, controller, field, required = false, ...input }: BillingTextFieldProps) {
   return (
-    <Row label={label}>
+    <AddressFormRow label={label}>
       <AddressFormField
         {...input}
         onValidate={(v) => (required ? controller.onValidateRequired(field, v) : controller.onValidateServerOnly(field))}
         enabled={!controller.isAddressFromDropdown}
       />
-    </Row>
+    </AddressFormRow>
   );
 }
 
@@ -117,7 +108,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
 
   const form = (
     <FormComponent formKey={controller.formKey}>
-      <Row label="SAVED ADDRESS">
+      <AddressFormRow label="SAVED ADDRESS">
         <DropdownFormField
           items={savedItems}
           value={controller.selectedAddressValue}
@@ -129,7 +120,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           menuBackground="#2B2B2B"
           testID="billing-saved-address"
         />
-      </Row>
+      </AddressFormRow>
       <BillingTextField
         label="RECIPIENT NAME"
         controller={controller}
@@ -140,7 +131,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
         keyboardAction="done"
         testID="billing-name"
       />
-      <Row label="RECIPIENT CONTACT NUMBER *">
+      <AddressFormRow label="RECIPIENT CONTACT NUMBER *">
         <AddressPhoneField
           dialCode={controller.dialCode}
           onDialCodeChanged={(code) => controller.onDialCodeChanged(code)}
@@ -152,7 +143,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           validateOnChange
           testID="billing-phone"
         />
-      </Row>
+      </AddressFormRow>
       <BillingTextField
         label="STREET ADDRESS"
         controller={controller}
@@ -179,7 +170,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
         keyboardAction="done"
         testID="billing-city"
       />
-      <Row label="COUNTRY / REGION *">
+      <AddressFormRow label="COUNTRY / REGION *">
         <AddressPickListField
           items={controller.countryItems}
           value={controller.selectedCountryIndex}
@@ -189,7 +180,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           enabled={!readOnly}
           testID="billing-country"
         />
-      </Row>
+      </AddressFormRow>
       <BillingTextField
         label="POSTAL CODE *"
         controller={controller}
@@ -201,7 +192,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
         keyboardAction="done"
         testID="billing-postcode"
       />
-      <Row label="STATE *">
+      <AddressFormRow label="STATE *">
         <AddressPickListField
           // A new country gives a fresh list.
           key={`state-${controller.selectedCountryIndex ?? 'none'}`}
@@ -216,7 +207,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           enabled={!readOnly}
           testID="billing-state"
         />
-      </Row>
+      </AddressFormRow>
       <View style={styles.saveRow}>
         <CheckBoxComponent
           value={controller.saveAddress}
@@ -262,7 +253,6 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
 registerRoute(SUMMARY_PAYMENT_ROUTE, SummaryPaymentViewRoute);
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 14 },
   entryFirst: { fontFamily: appTheme.fontFamily, fontSize: 14, color: '#FFFFFF' },
   entrySecond: { fontFamily: appTheme.fontFamily, fontSize: 11, color: 'rgba(255,255,255,0.65)', marginTop: 2 },
   saveRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -10 },

@@ -2,7 +2,7 @@
 // labels, text fields, the dial-code picker beside the number field, and the country and state
 // pick lists. Each form supplies its own values, validators and actions.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appTheme } from '../../../app_theme';
 import { DropdownFormField, type DropdownItem } from '../../../component2/input/dropdown_form_field';
@@ -44,6 +44,16 @@ export function addressFieldDecoration(hintText: string, suffixIcon?: ReactNode)
 /** A field's label: small white text at 70 %, 4 points above its field. */
 export function AddressFormLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
+}
+
+/** One row of an address or card form: its label (when it has one) over its field. */
+export function AddressFormRow({ label, style, children }: { label?: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View style={style ?? styles.row}>
+      {label ? <AddressFormLabel text={label} /> : null}
+      {children}
+    </View>
+  );
 }
 
 export interface AddressFormFieldProps {
@@ -195,6 +205,7 @@ export function AddressPickListField({ items, value, hint, onChanged, onValidate
 }
 
 const styles = StyleSheet.create({
+  row: { marginBottom: 14 },
   label: { fontFamily: appTheme.fontFamily, fontSize: 10, color: 'rgba(255, 255, 255, 0.7)', marginBottom: 4, letterSpacing: 0.5 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
   dialBox: { backgroundColor: FIELD_FILL, borderRadius: FIELD_RADIUS, minHeight: 48, justifyContent: 'center' },

@@ -24,7 +24,7 @@ import {
   FormMode,
   type FormListAddressParams,
 } from '../../controller/profile/form_list_address_controller_route';
-import { AddressFormField, AddressFormLabel, AddressPhoneField, AddressPickListField } from './address_form_pieces';
+import { AddressFormField, AddressFormRow, AddressPhoneField, AddressPickListField } from './address_form_pieces';
 import { FormListAddressViewRouteState } from './form_list_address_view_state';
 import { ProfileBackLinkView, ProfileFilledButton, ProfileFormCardView, ProfileHeaderView, ProfileOutlinedButton } from './profile_screen_pieces';
 
@@ -214,10 +214,10 @@ function _buildAddressForm(state: FormListAddressViewRouteState, context: Screen
   return (
     <View testID="address-form">
       <FormComponent formKey={state.formKey}>
-        <Field label="RECIPIENT NAME *">
+        <AddressFormRow label="RECIPIENT NAME *">
           <AddressFormField textController={state.nameInputController} hint="Name" onValidate={c.onValidateName} capitalization="words" testID="address-name" />
-        </Field>
-        <Field label="RECIPIENT CONTACT NUMBER *">
+        </AddressFormRow>
+        <AddressFormRow label="RECIPIENT CONTACT NUMBER *">
           <AddressPhoneField
             dialCode={c.dialCode}
             onDialCodeChanged={(code) => (c.dialCode = code)}
@@ -226,24 +226,24 @@ function _buildAddressForm(state: FormListAddressViewRouteState, context: Screen
             onValidate={c.onValidatePhoneNum}
             testID="address-mobile"
           />
-        </Field>
-        <Field label="STREET ADDRESS *">
+        </AddressFormRow>
+        <AddressFormRow label="STREET ADDRESS *">
           <AddressFormField textController={state.addressLine1InputController} hint="House number or Building Name" onValidate={c.onValidateAddressLine1} testID="address-line-1" />
           <View style={{ height: 8 }} />
           <AddressFormField textController={state.addressLine2InputController} hint="Street Name" onValidate={c.onValidateAddressLine2} testID="address-line-2" />
-        </Field>
-        <Field label="TOWN / CITY *">
+        </AddressFormRow>
+        <AddressFormRow label="TOWN / CITY *">
           <AddressFormField textController={state.cityInputController} hint="Town" onValidate={c.onValidateCity} testID="address-city" />
-        </Field>
-        <Field label="STATE *">
+        </AddressFormRow>
+        <AddressFormRow label="STATE *">
           <PickOrTypeField state={state} context={context} kind="state" />
-        </Field>
-        <Field label="POSTAL CODE *">
+        </AddressFormRow>
+        <AddressFormRow label="POSTAL CODE *">
           <AddressFormField textController={state.postcodeInputController} hint="Postal Code" onValidate={c.onValidatePostcode} keyboardType="number" testID="address-postcode" />
-        </Field>
-        <Field label="COUNTRY / REGION *">
+        </AddressFormRow>
+        <AddressFormRow label="COUNTRY / REGION *">
           <PickOrTypeField state={state} context={context} kind="country" />
-        </Field>
+        </AddressFormRow>
       </FormComponent>
       <View style={styles.mainRow} pointerEvents="none">
         <View style={styles.mainBox} />
@@ -317,15 +317,6 @@ function PickOrTypeField({ state, context, kind }: { state: FormListAddressViewR
   );
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <AddressFormLabel text={label} />
-      {children}
-    </View>
-  );
-}
-
 function MoreIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -362,7 +353,6 @@ const styles = StyleSheet.create({
   rowName: { fontFamily: FONT_GILROY, fontSize: 12, color: '#FFFFFF' },
   rowAddress: { fontFamily: FONT_GILROY, fontSize: 10, color: GREY },
   formInner: { padding: 16 },
-  field: { marginBottom: 14 },
   mainRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 20 },
   mainBox: { width: 15, height: 15, borderRadius: 4, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.24)', marginRight: 8 },
   mainText: { fontFamily: FONT_GILROY, fontSize: 10, color: GREY, letterSpacing: 0.5 },
