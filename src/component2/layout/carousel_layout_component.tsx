@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Curve } from './page_controller';
+import { Curves, type Curve } from './page_controller';
 
 // A drag moves the carousel only once it has gone this far sideways.
 const DRAG_SLOP = 8;
@@ -10,21 +10,7 @@ const FLING_VELOCITY = 0.0005;
 const SETTLE_MS = 300;
 
 /** Starts quickly and eases into its end (the cubic 0.4, 0, 0.2, 1). */
-export const fastOutSlowIn: Curve = (t) => {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Solve x(s) = t for the bezier parameter s, then answer y(s).
-  const x = (s: number) => 3 * 0.4 * s * (1 - s) * (1 - s) + 3 * 0.2 * s * s * (1 - s) + s * s * s;
-  const y = (s: number) => 3 * s * s * (1 - s) + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (x(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return y((lo + hi) / 2);
-};
+export const fastOutSlowIn: Curve = Curves.fastOutSlowIn;
 
 export interface CarouselMotionOptions {
   count: number;

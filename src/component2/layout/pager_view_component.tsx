@@ -1,27 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { Curve, PageController, PagerAttachment } from './page_controller';
-
-/** A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
+import { Curves, type Curve, type PageController, type PagerAttachment } from './page_controller';
 
 /** The standard "ease" curve: a quick start that slows into its end. */
-export const easeCurve: Curve = cubicBezier(0.25, 0.1, 0.25, 1);
+export const easeCurve: Curve = Curves.ease;
 
 export interface PagerViewComponentProps {
   /** The paging position; made and owned by the caller. */

@@ -16,8 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_GILROY } from '../../../app_theme';
 import { BackdropBlurComponent, BlurTargetComponent, useBlurTarget } from '../../../component2/layout/backdrop_blur_component';
-import { PageController } from '../../../component2/layout/page_controller';
-import { easeCurve, cubicBezier } from '../../../component2/layout/pager_view_component';
+import { Curves, PageController } from '../../../component2/layout/page_controller';
+import { easeCurve } from '../../../component2/layout/pager_view_component';
 import { RefreshLayoutComponent } from '../../../component2/layout/refresh_layout_component';
 import { useRefreshScope } from '../../../component2/layout/refresh_scope';
 import { BlurredImageView } from '../../../component2/view/blurred_image_view';
@@ -59,7 +59,7 @@ const TAB_JUMP_ALIGNMENT = 0.05;
 /** How long the tab bar takes to move its selection; the scroll-spy waits for it. */
 const TAB_CHANGE_MS = 300;
 const DIVIDER = '#4A4A4A';
-const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+const easeInOut = Curves.easeInOut;
 
 const LIST_SHADE: readonly GradientStop[] = [
   { offset: 0, color: '#000000', opacity: 1 },

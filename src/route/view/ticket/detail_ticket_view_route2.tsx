@@ -16,7 +16,7 @@ import {
 
 import { appTheme, FONT_GILROY } from '../../../app_theme';
 import { IconTextButtonComponent } from '../../../component2/button/icon_text_button_component';
-import { cubicBezier } from '../../../component2/layout/pager_view_component';
+import { Curves } from '../../../component2/layout/page_controller';
 import { AvatarViewComponent } from '../../../component2/view/avatar_view_component';
 import { BlurredBitmapView } from '../../../component2/view/blurred_bitmap_view';
 import { DashedLine } from '../../../component2/view/dashed_line';
@@ -69,7 +69,7 @@ const CAPTURE_PAUSE_MS = 100;
 const CARD_SIDE = 42;
 const TEAR_SIDE = 62;
 
-const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+const easeInOut = Curves.easeInOut;
 
 const HEADER_SHADE: readonly GradientStop[] = [
   { offset: 0, color: '#000000', opacity: 1 },
