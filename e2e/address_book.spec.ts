@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 import { accountRow, accountShot, acknowledge, forgetRequests, openAccountTab, sentTo, startSignedIn } from './account_steps';
 
 async function openAddressBook(app: Page) {
@@ -96,11 +97,9 @@ test.describe('address book', () => {
     if (!box) throw new Error('no lists box');
     // On the page's caption, clear of its rows and its button.
     const y = box.y + 20;
-    await app.mouse.move(box.x + 40, y);
-    await app.mouse.down();
-    await app.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-    await app.mouse.move(box.x + box.width - 20, y, { steps: 5 });
-    await app.mouse.up();
+    // The tab's own slide to Shipping has come to rest first.
+    await expect.poll(async () => Math.round((await book.getByTestId('address-pages-page-1').boundingBox())?.x ?? -1)).toBe(Math.round(box.x));
+    await swipe(app, { x: box.x + 40, y }, { x: box.x + box.width - 20, y });
     await expect(book.getByTestId('address-tab-Billing')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => countryFlags(backend)).toEqual(['false', 'true', 'false']);
   });
