@@ -10,7 +10,7 @@ interface Point {
  * Moves sent back to back can share a time stamp, and a gesture with no measurable speed is not
  * taken as a swipe or a pull, so the steps are spaced out rather than left to the machine's speed.
  */
-export async function drag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+async function drag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i += 1) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './fixtures';
-import { drag } from './gestures';
+import { swipe } from './gestures';
 
 /** A live session token of a fixture user. */
 export async function sessionFor(backend: Backend, userId = 1): Promise<string> {
@@ -96,5 +96,5 @@ export async function pullDrawerList(page: Page): Promise<void> {
   if (!box) throw new Error('no drawer on screen');
   const x = box.x + box.width / 2;
   const y = box.y + 120;
-  await drag(page, { x, y }, { x, y: y + 160 }, 16);
+  await swipe(page, { x, y }, { x, y: y + 160 }, 16);
 }
