@@ -19,8 +19,6 @@ import { useScreenContext } from '../../../utility/screen_context';
 import { DensedEventListItem } from '../../../view/item/densed_event_list_item';
 import { ExpandedEventListItem } from '../../../view/item/expanded_event_list_item';
 import { NotificationBell } from '../../../view/item/notification_bell';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import {
   CALENDAR_FIRST_DAY,
   CALENDAR_LAST_DAY,
@@ -34,6 +32,7 @@ import './dashboard_assets';
 import { registerDashboardTab } from './dashboard_tab_pages';
 import { DASHBOARD_BAR_SPACE } from './dashboard_layout';
 import './event_dashboard_assets';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 const LOGO = 'asset/image/landing_logo.png';
 const SEARCH_ICON = 'asset/image/icon/search_new.svg';
@@ -57,12 +56,7 @@ export function EventDashboardViewRoute2({ params }: { params: Partial<EventDash
   }, [controller, context]);
 
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={
         <View style={styles.fill} testID="event-dashboard">
           <Header />

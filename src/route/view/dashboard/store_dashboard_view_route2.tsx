@@ -16,9 +16,7 @@ import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
 import type { InputDecoration } from '../../../data/input_decoration_theme_data';
 import type { TextEditingController } from '../../../component2/input/text_editing_controller';
 import { useScreenContext } from '../../../utility/screen_context';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
 import { PageHeaderRow } from '../../../view/item/page_header_row';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import {
   ActiveFilterView,
   PRICE_MAX,
@@ -35,6 +33,7 @@ import { ArrowForwardIcon } from './dashboard_icons';
 import { DASHBOARD_BAR_SPACE } from './dashboard_layout';
 import { registerDashboardTab } from './dashboard_tab_pages';
 import '../store/store_assets';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 export const CART_ICON = 'asset/image/icon/cart_trolly.svg';
 const GREY = '#9E9E9E';
@@ -78,12 +77,7 @@ export function StoreDashboardViewRoute2({ params }: { params: Partial<StoreDash
   ];
 
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={
         <View style={styles.page} testID="store-dashboard">
           <PageHeaderRow

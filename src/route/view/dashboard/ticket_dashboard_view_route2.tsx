@@ -16,8 +16,6 @@ import type { TicketModel2 } from '../../../model/ticket_model';
 import { DateUtility } from '../../../utility/date_utility';
 import { useScreenContext } from '../../../utility/screen_context';
 import { NotificationBell } from '../../../view/item/notification_bell';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import {
   TICKET_DASHBOARD_TAB,
   TicketDashboardControllerRoute2,
@@ -25,6 +23,7 @@ import {
 } from '../../controller/dashboard/ticket_dashboard_controller_route2';
 import './dashboard_assets';
 import { registerDashboardTab } from './dashboard_tab_pages';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 const LOGO = 'asset/image/landing_logo.png';
 const DARK_GREY = '#424242';
@@ -52,12 +51,7 @@ export function shortVenueName(name: string): string {
 export function TicketDashboardViewRoute2({ params }: { params: Partial<TicketDashboardParams> }) {
   const [controller] = useState(() => params.controller ?? new TicketDashboardControllerRoute2());
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={<TicketsBody controller={controller} />}
     />
   );

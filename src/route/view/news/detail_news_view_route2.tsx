@@ -11,15 +11,14 @@ import { useCubit } from '../../../cubit/cubit';
 import { stringOrDash } from '../../../extensions';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext } from '../../../utility/screen_context';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
 import { PageHeaderRow } from '../../../view/item/page_header_row';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import {
   DETAIL_NEWS_ROUTE,
   DetailNewsViewRoute2State,
   type DetailNewsControllerRoute,
   type DetailNewsParams,
 } from '../../controller/news/detail_news_controller_route';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 const PAGER_HEIGHT = 220;
 const TRACK_WIDTH = 150;
@@ -37,12 +36,7 @@ export function DetailNewsViewRoute2({ params }: PageProps<DetailNewsParams>) {
   const news = state.newsModel;
   const firstPicture = news.images[0] ?? '';
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={
         <View style={styles.page} testID="news-detail">
           <PageHeaderRow title="News" />

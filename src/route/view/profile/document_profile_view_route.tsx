@@ -12,9 +12,7 @@ import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext } from '../../../utility/screen_context';
 import { onViewNotificationAtOnce, type EndDrawerOpener } from '../../../view/item/notification_bell';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
 import { PageHeaderRow } from '../../../view/item/page_header_row';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import {
   DOCUMENT_PROFILE_ROUTE,
   DocumentMode,
@@ -22,6 +20,7 @@ import {
   type DocumentProfileParams,
 } from '../../controller/profile/document_profile_controller_route';
 import { ErrorIcon } from '../content_icons';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 type DocumentState = { status: 'failed' } | { status: 'loaded'; html: string };
 
@@ -30,12 +29,7 @@ export function DocumentProfileViewRoute({ params }: PageProps<Partial<DocumentP
   const [controller] = useState(() => params.controller ?? new DocumentProfileControllerRoute(params.mode ?? DocumentMode.useTerms));
   const texts = controller.texts;
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={
         <View style={styles.page} testID="document-profile">
           <PageHeaderRow title={texts.title} bell={{ checkSignIn: false }} />

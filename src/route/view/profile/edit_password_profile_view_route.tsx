@@ -11,8 +11,6 @@ import { UserDetailsCubit } from '../../../cubit/user_details_cubit';
 import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext, type ScreenContext } from '../../../utility/screen_context';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import {
   EDIT_PASSWORD_PROFILE_ROUTE,
   EditPasswordProfileControllerRoute,
@@ -27,18 +25,14 @@ import {
   ProfileOutlinedButton,
   profileFieldDecoration,
 } from './profile_screen_pieces';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 /** The change-password screen: current, new and confirmation password. */
 export function EditPasswordProfileViewRoute({ params }: PageProps<Partial<EditPasswordProfileParams>>) {
   const [controller] = useState(() => params.controller ?? new EditPasswordProfileControllerRoute());
   const context = useScreenContext();
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={<PasswordBody controller={controller} context={context} />}
     />
   );

@@ -14,9 +14,7 @@ import type { UserModel } from '../../../model/user_model';
 import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext, type ScreenContext } from '../../../utility/screen_context';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
 import { CountryCodePickerView } from '../../../view/template/country_code_picker_view';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import { DateDialogRoute } from '../../dialog/date_dialog_route';
 import {
   EDIT_USER_PROFILE_ROUTE,
@@ -33,6 +31,7 @@ import {
   ProfileOutlinedButton,
   profileFieldDecoration,
 } from './profile_screen_pieces';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 const TEAL = appTheme.colorScheme.primary;
 const FIELD_FILL = 'rgba(158, 158, 158, 0.25)';
@@ -56,12 +55,7 @@ export function EditUserProfileViewRoute2({ params }: PageProps<Partial<EditUser
   }, [initialising, context]);
 
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={<ProfileBody controller={controller} context={context} />}
     />
   );

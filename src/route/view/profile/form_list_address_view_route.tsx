@@ -15,8 +15,6 @@ import type { AddressModel } from '../../../model/address_model';
 import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext, type ScreenContext } from '../../../utility/screen_context';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import {
   addressListBoxHeight,
   FORM_LIST_ADDRESS_ROUTE,
@@ -27,6 +25,7 @@ import {
 import { AddressFormField, AddressFormRow, AddressPhoneField, AddressPickListField } from './address_form_pieces';
 import { FormListAddressViewRouteState } from './form_list_address_view_state';
 import { ProfileBackLinkView, ProfileFilledButton, ProfileFormCardView, ProfileHeaderView, ProfileOutlinedButton } from './profile_screen_pieces';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 const TEAL = appTheme.colorScheme.primary;
 const GREY = '#9E9E9E';
@@ -47,12 +46,7 @@ export function FormListAddressViewRoute({ params }: PageProps<Partial<FormListA
   useEffect(() => () => state.dispose(), [state]);
 
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={<AddressBookBody state={state} context={context} />}
     />
   );

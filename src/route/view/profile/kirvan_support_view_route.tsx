@@ -18,13 +18,12 @@ import type { InputDecoration } from '../../../data/input_decoration_theme_data'
 import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext } from '../../../utility/screen_context';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
 import { PageHeaderRow } from '../../../view/item/page_header_row';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import { KIRVAN_SUPPORT_ROUTE } from '../../controller/profile/kirvan_support_route';
 import { attachmentName, KirvanSupportViewRouteState, socialHandle } from '../../controller/profile/kirvan_support_view_route_state';
 import { AttachIcon, BinIcon, CloseMarkIcon } from '../content_icons';
 import './support_assets';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 const GREY = '#9E9E9E';
 const RED = '#FF5252';
@@ -118,12 +117,7 @@ export function KirvanSupportViewRoute({ params }: PageProps<{ state?: KirvanSup
   );
 
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={
         <View style={styles.page} testID="kirvan-support">
           <PageHeaderRow overline="Dashboard" title="Support" />

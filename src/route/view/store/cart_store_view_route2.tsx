@@ -7,12 +7,11 @@ import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../
 import { ScrollViewComponent } from '../../../component2/view/scroll_view_component';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext } from '../../../utility/screen_context';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
 import { PageHeaderRow } from '../../../view/item/page_header_row';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import { CART_STORE_ROUTE, CartStoreControllerRoute, type CartStoreParams } from '../../controller/store/cart_store_controller_route';
 import { BadgeIcon, GlobeIcon, HeartIcon, TruckIcon } from '../content_icons';
 import './store_assets';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 const GREY = '#9E9E9E';
 
@@ -46,12 +45,7 @@ export function CartStoreViewRoute2({ params }: PageProps<Partial<CartStoreParam
   }, [controller, context]);
 
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={
         isLoading ? (
           <View style={styles.center} testID="cart-loading">

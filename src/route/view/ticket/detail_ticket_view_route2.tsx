@@ -36,9 +36,7 @@ import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext, type ScreenContext } from '../../../utility/screen_context';
 import { NotificationBell } from '../../../view/item/notification_bell';
-import { notificationNavigator } from '../../../view/item/notification_drawer';
 import { BackArrowIcon } from '../../../view/template/template_icons';
-import { _Mode, ScreenTemplateView } from '../../../view/template/screen_template_view';
 import {
   DETAIL_TICKET_ROUTE,
   DetailTicketControllerRoute2,
@@ -48,6 +46,7 @@ import {
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { GenericCustomDialog } from '../../dialog/generic_custom_dialog';
 import { TicketOutlinedIcon } from './ticket_icons';
+import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
 
 const LOGO = 'asset/image/landing_logo.png';
 const ACCENT = appTheme.colorScheme.primary;
@@ -373,12 +372,7 @@ export function DetailTicketViewRoute2({ params }: PageProps<DetailTicketParams>
   }
 
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={<View style={styles.fill} testID="ticket-detail">{body}</View>}
     />
   );

@@ -24,12 +24,11 @@ import { ColorUtility } from '../../../../utility/color_utility';
 import { DateUtility } from '../../../../utility/date_utility';
 import { debugLog } from '../../../../utility/debug_log';
 import { useScreenContext } from '../../../../utility/screen_context';
-import { _Mode, ScreenTemplateView, useBackRefusal } from '../../../../view/template/screen_template_view';
+import { useBackRefusal } from '../../../../view/template/screen_template_view';
 import { DensedEventListItem } from '../../../../view/item/densed_event_list_item';
 import { EventNameLines } from '../../../../view/item/event_name_lines';
 import { NewsItemView } from '../../../../view/item/news_item_view';
 import { NotificationBell } from '../../../../view/item/notification_bell';
-import { notificationNavigator } from '../../../../view/item/notification_drawer';
 import {
   HOME_DASHBOARD_TAB,
   HomeDashboardControllerRoute2,
@@ -39,6 +38,7 @@ import { registerDashboardTab } from '../dashboard_tab_pages';
 import '../dashboard_assets';
 import { ArrowForwardIcon, ImageNotSupportedIcon, LocationIcon } from '../dashboard_icons';
 import { DASHBOARD_BAR_SPACE } from '../dashboard_layout';
+import { DrawerSheetTemplateView } from '../../../../view/template/drawer_sheet_template_view';
 
 const GREY = '#9E9E9E';
 const LOGO = 'asset/image/landing_logo.png';
@@ -88,12 +88,7 @@ export function HomeDashboardViewRoute2({ params }: { params: Partial<HomeDashbo
   }, [controller, context]);
 
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
-      endDrawer={notificationNavigator()}
+    <DrawerSheetTemplateView
       body={<HomeBody controller={controller} newsListVisible={newsListVisible} />}
     />
   );

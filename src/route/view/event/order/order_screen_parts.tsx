@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTheme, colorScheme } from '../../../../app_theme';
 import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../../component2/button/text_button_component';
 import { ScrollViewComponent } from '../../../../component2/view/scroll_view_component';
-import { notificationNavigator } from '../../../../view/item/notification_drawer';
-import { _Mode, ScreenTemplateView, type OnBack } from '../../../../view/template/screen_template_view';
+import type { OnBack } from '../../../../view/template/screen_template_view';
+import { DrawerSheetTemplateView } from '../../../../view/template/drawer_sheet_template_view';
 
 export const ORDER_SIDE = 16;
 export const SILVER = '#C0C0C0';
@@ -16,13 +16,8 @@ export const ACCENT = colorScheme.primary;
 /** A sheet page without a title bar, the notification drawer at its end, the body one scrolling list. */
 export function OrderScreenFrame({ items, onBack, testID }: { items: readonly ReactNode[]; onBack?: OnBack; testID: string }) {
   return (
-    <ScreenTemplateView
-      mode={_Mode.sheet}
-      showAppBar={false}
-      transparentAppBar={false}
-      enableBack
+    <DrawerSheetTemplateView
       onBack={onBack}
-      endDrawer={notificationNavigator()}
       body={
         <View style={styles.fill} testID={testID}>
           {ScrollViewComponent.list(items, { padding: { left: 0, right: 0, top: 0, bottom: 32 } })}
