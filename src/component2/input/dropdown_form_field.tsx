@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { DropdownArrowIcon } from '../view/icons';
 
 import type { InputDecoration } from '../../data/input_decoration_theme_data';
 import { useFormField, type FieldValidator } from './form_component';
@@ -43,15 +43,6 @@ const MENU_ITEM_HEIGHT = 48;
 const MENU_MAX_HEIGHT = 320;
 const SCREEN_MARGIN = 16;
 const DISABLED_TEXT = '#9E9E9E';
-
-/** The drop-down arrow at the end of a pick list. */
-export function DropdownArrowIcon({ color = '#FFFFFF', size = 24 }: { color?: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M7 10l5 5 5-5z" fill={color} />
-    </Svg>
-  );
-}
 
 /**
  * A pick list as a form field: the chosen entry (or the hint) with an arrow, and a menu of the

@@ -3,9 +3,9 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 
 import type { InputDecoration } from '../../data/input_decoration_theme_data';
 import type { FieldValidator } from './form_component';
-import { EyeIcon, EyeOffIcon } from './input_icons';
 import type { TextEditingController } from './text_editing_controller';
 import { TextFormField, type TextInputAction } from './text_form_field';
+import { EyeIcon, EyeOffIcon } from '../view/icons';
 
 export interface SecureTextInputComponentProps {
   textController: TextEditingController;

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Page, PageProps } from '../../utility/route_table';
 import { NavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
-import { CloseIcon, ZoomOutMapIcon } from './view_icons';
 import { ZoomableView } from './zoomable_view';
 import { ZoomController } from './zoom_controller';
+import { CloseIcon, ZoomOutMapIcon } from './icons';
 
 export const FULL_SCREEN_IMAGE_OVERLAY_ROUTE = 'FullScreenImageOverlay';
 

@@ -7,10 +7,10 @@ import { PageController } from '../../component2/layout/page_controller';
 import { PagerViewComponent } from '../../component2/layout/pager_view_component';
 import { HtmlViewComponent, type HtmlStyle } from '../../component2/view/html_view_component';
 import { ImageViewComponent } from '../../component2/view/image_view_component';
-import { CloseIcon } from '../../component2/view/view_icons';
 import type { NavigatorContext } from '../../utility/navigator_utility';
 import { dialogService, type DialogHandle } from './dialog_host';
 import { ImageDialogRoute } from './image_dialog_route';
+import { CloseIcon } from '../../component2/view/icons';
 
 /** What the dialog's content panel shows. */
 export enum DialogContentType {

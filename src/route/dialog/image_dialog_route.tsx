@@ -8,8 +8,8 @@ import { ZoomController } from '../../component2/view/zoom_controller';
 import { _InterfaceNavigatorUtility, NavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
 import { useScreenContext } from '../../utility/screen_context';
 import { _Mode, ScreenTemplateView } from '../../view/template/screen_template_view';
-import { CloseIcon } from '../../view/template/template_icons';
 import type { PageProps } from '../../utility/route_table';
+import { CloseIcon } from '../../component2/view/icons';
 
 export const IMAGE_ENLARGEMENT_ROUTE = 'ImageEnlargement';
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appTheme, FONT_GILROY } from '../../app_theme';
 import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../component2/button/text_button_component';
@@ -20,17 +19,10 @@ import {
   type PresaleDashboardParams,
 } from '../controller/presale_dashboard_controller_route';
 import { registerDashboardTab } from './dashboard/dashboard_tab_pages';
+import { ChevronLeftIcon } from '../../component2/view/icons';
 
 const PRIMARY = appTheme.colorScheme.primary;
 const PICTURE_ASPECT = 1.5625;
-
-function ChevronLeft() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
 /** The pre-sale page (dashboard tab 7, without the bottom bar). */
 export function PreSaleDashboardViewRoute({ params }: { params: Partial<PresaleDashboardParams> }) {
@@ -83,7 +75,7 @@ function ErrorState({ controller }: { controller: PresaleDashboardControllerRout
     <View style={styles.fill} testID="presale-error">
       <View style={styles.titleRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => controller.onBack(context)} style={styles.back} testID="presale-back">
-          <ChevronLeft />
+          <ChevronLeftIcon size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Presale Access

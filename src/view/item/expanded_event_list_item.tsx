@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appTheme } from '../../app_theme';
 import { AvatarViewComponent } from '../../component2/view/avatar_view_component';
@@ -13,6 +12,7 @@ import { DateUtility } from '../../utility/date_utility';
 import { useScreenContext } from '../../utility/screen_context';
 import { EventNameLines } from './event_name_lines';
 import { genreChipColours } from './genre_chip_colour';
+import { ImageNotSupportedIcon } from '../../component2/view/icons';
 
 export interface ExpandedEventListItemProps {
   event: EventModel;
@@ -28,15 +28,6 @@ const SHADE: readonly GradientStop[] = [0, 0.05, 0.3, 0.5, 0.7, 0.85, 0.95, 1].m
   color: '#000000',
   opacity,
 }));
-
-function ImageNotSupported({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="expanded-event-organizer-broken">
-      <Path d="M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z" stroke={GREY} strokeWidth={1.8} fill="none" />
-      <Path d="M3 3l18 18" stroke={GREY} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 function Pill({ text, background, color, testID }: { text: string; background: string; color: string; testID: string }) {
   return (
@@ -73,7 +64,7 @@ function OrganizerChip({ event }: { event: EventModel }) {
   const picture = organizer?.image ?? '';
   const avatar =
     picture !== ''
-      ? ImageViewComponent.network('cover', picture, { errorPlaceholder: <ImageNotSupported size={14} /> })
+      ? ImageViewComponent.network('cover', picture, { errorPlaceholder: <ImageNotSupportedIcon size={14} color={GREY} /> })
       : <SvgAssetView path={PROFILE_ICON} width={14} height={14} tint={appTheme.colorScheme.primary} testID="expanded-event-organizer-icon" />;
   return (
     <View style={[styles.smallChip, styles.organizer]} testID="expanded-event-organizer">

@@ -6,7 +6,6 @@ import { BuilderLayoutComponent } from '../../component2/layout/builder_layout_c
 import { DrawerLayoutComponent } from '../../component2/layout/drawer_layout_component';
 import { RefreshLayoutComponent } from '../../component2/layout/refresh_layout_component';
 import { PagedListView } from '../../component2/view/paged_list_view';
-import { CloseIcon } from '../../component2/view/view_icons';
 import { AppResourceController } from '../../controller/app_resource_controller';
 import { useHolder } from '../../cubit/holder_registry';
 import { NotificationCubit } from '../../cubit/notification_cubit';
@@ -14,6 +13,7 @@ import type { NotificationModel } from '../../model/notification_model';
 import { useScreenContext, type ScreenContext } from '../../utility/screen_context';
 import { useScreenTemplate } from '../template/screen_template_view';
 import { NotificationNavigatorItemView } from './notification_navigator_item_view';
+import { CloseIcon } from '../../component2/view/icons';
 
 /**
  * A tap on a row: the read mark is sent without waiting, and an unread row is marked read at

@@ -6,7 +6,7 @@ import { IconButtonComponent } from '../../component2/button/icon_button_compone
 import { COUNTRY_DIAL_CODES, type CountryDialCode } from '../../component2/input/country_dial_codes';
 import { OutlinedTextComponent } from '../../component2/view/outlined_text_component';
 import { dialogService } from '../../route/dialog/dialog_host';
-import { CloseIcon } from './template_icons';
+import { CloseIcon } from '../../component2/view/icons';
 
 export const SELECT_COUNTRY = 'Select Country';
 export const SEARCH_COUNTRY_HINT = 'Search your country';

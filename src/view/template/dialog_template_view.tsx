@@ -11,7 +11,7 @@ import {
 } from '../../component2/button/text_button_component';
 import { OutlinedTextComponent } from '../../component2/view/outlined_text_component';
 import { useDialogHandle } from '../../route/dialog/dialog_host';
-import { CloseIcon } from './template_icons';
+import { CloseIcon } from '../../component2/view/icons';
 
 /** Layout of the dialog template. */
 export enum _Mode {

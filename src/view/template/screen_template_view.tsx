@@ -30,7 +30,7 @@ import { OutlinedTextComponent } from '../../component2/view/outlined_text_compo
 import { dialogService } from '../../route/dialog/dialog_host';
 import { snackService } from '../../route/dialog/snack_message';
 import { debugLog } from '../../utility/debug_log';
-import { BackArrowIcon } from './template_icons';
+import { BackArrowIcon } from '../../component2/view/icons';
 
 /** Layout of the page frame. */
 export enum _Mode {

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appTheme, FONT_GILROY } from '../../../app_theme';
 import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../component2/button/text_button_component';
@@ -27,6 +26,7 @@ import './dashboard_assets';
 import { accountInitial } from '../profile/profile_screen_pieces';
 import { registerDashboardTab } from './dashboard_tab_pages';
 import { DASHBOARD_BAR_SPACE } from './dashboard_layout';
+import { ChevronRightIcon } from '../../../component2/view/icons';
 
 const LOGO = 'asset/image/landing_logo.png';
 const APP_BAR_HEIGHT = 56;
@@ -222,16 +222,8 @@ function _buildMenuItem(_context: ScreenContext, action: (() => void) | undefine
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowSubtitle}>{subtitle}</Text>
       </View>
-      <ChevronIcon color={enabled ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)'} />
+      <ChevronRightIcon size={16} color={enabled ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)'} />
     </Pressable>
-  );
-}
-
-function ChevronIcon({ color }: { color: string }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
   );
 }
 

@@ -28,12 +28,11 @@ import {
   StoreDashboardViewRoute2State,
   type StoreDashboardParams,
 } from '../../controller/dashboard/store_dashboard_controller_route';
-import { ArtistIcon, CheckCircleIcon, EmptyCircleIcon, SearchIcon, SlidersIcon, SortIcon, TagIcon } from '../content_icons';
-import { ArrowForwardIcon } from './dashboard_icons';
 import { DASHBOARD_BAR_SPACE } from './dashboard_layout';
 import { registerDashboardTab } from './dashboard_tab_pages';
 import '../store/store_assets';
 import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
+import { ArrowForwardIcon, ArtistIcon, CheckCircleIcon, EmptyCircleIcon, SearchIcon, SlidersIcon, SortIcon, TagIcon } from '../../../component2/view/icons';
 
 export const CART_ICON = 'asset/image/icon/cart_trolly.svg';
 const GREY = '#9E9E9E';

@@ -12,10 +12,10 @@ import { stringOrDash } from '../../../extensions';
 import type { EventModel } from '../../../model/event_model';
 import { DateUtility } from '../../../utility/date_utility';
 import { PICTURE_HEADER_HEIGHT } from '../../controller/event/detail_event_layout';
-import { ChevronLeftIcon, ErrorIcon, ShareIcon } from './detail_event_icons';
 import './event_assets';
 import { argbCss } from '../../../view/item/argb_css';
 import { genreChipArgb } from '../../../view/item/genre_chip_colour';
+import { ChevronLeftIcon, ErrorIcon, ShareIcon } from '../../../component2/view/icons';
 
 const LOGO = 'asset/image/landing_logo.png';
 const CALENDAR_ICON = 'asset/image/icon/calendar_date.svg';

@@ -23,8 +23,8 @@ import { DetailEventControllerRoute } from '../../controller/event/detail_event_
 import { readCoordinate } from '../../controller/event/map_links';
 import { GenericCustomDialog } from '../../dialog/generic_custom_dialog';
 import { LINK_BLUE } from './detail_event_header';
-import { ImageIcon, LocationPinIcon } from './detail_event_icons';
 import './event_assets';
+import { ImageIcon, LocationPinIcon } from '../../../component2/view/icons';
 
 const CALENDAR_ICON = 'asset/image/icon/calendar_date.svg';
 const CLOCK_ICON = 'asset/image/icon/time_clock.svg';

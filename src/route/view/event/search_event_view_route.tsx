@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { FONT_GILROY } from '../../../app_theme';
 import { SearchFieldComponent } from '../../../component2/input/search_field_component';
@@ -18,19 +17,12 @@ import {
   type SearchEventParams,
 } from '../../controller/event/search_event_controller_route';
 import '../dashboard/dashboard_assets';
+import { ChevronLeftIcon } from '../../../component2/view/icons';
 
 const SEARCH_ICON = 'asset/image/icon/search_new.svg';
 /** Quiet time after typing before the list is filtered again. */
 export const SEARCH_DEBOUNCE_MS = 300;
 const BLUR_SIGMA = 20;
-
-function ChevronLeft() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
 /** The event search: a see-through, blurred page over the screen it was opened from. */
 export function SearchEventViewRoute({ params }: PageProps<Partial<SearchEventParams>>) {
@@ -87,7 +79,7 @@ export function SearchEventViewRoute({ params }: PageProps<Partial<SearchEventPa
           <View style={styles.fill} testID="search-event">
             <View style={styles.topBar}>
               <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => NavigatorUtility.close(context)} style={styles.back} testID="search-event-back">
-                <ChevronLeft />
+                <ChevronLeftIcon size={24} color="#FFFFFF" />
               </Pressable>
               <Text style={styles.title} accessibilityRole="header">
                 Search

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appTheme } from '../../../app_theme';
 import { CheckBoxComponent } from '../../../component2/input/check_box_component';
@@ -37,16 +36,9 @@ import {
   type AddressFormFieldProps,
 } from '../profile/address_form_pieces';
 import { CheckoutButtons } from './payment_screen_parts';
+import { PlusIcon } from '../../../component2/view/icons';
 
 const SAVE_ADDRESS_TEXT = 'SAVE THIS ADDRESS FOR FUTURE USAGE';
-
-function PlusIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 /** The saved-address entry: name and number on the first line, the address on the second. */
 function SavedAddressEntry({ address }: { address: AddressModel }) {
@@ -115,7 +107,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           hint={BILLING_TEXTS.newAddress}
           onChanged={(value) => void controller.onSelectSavedAddress(context, value, billing)}
           decoration={addressFieldDecoration(BILLING_TEXTS.newAddress)}
-          leading={<PlusIcon />}
+          leading={<PlusIcon size={18} color="#FFFFFF" />}
           style={addressFieldText}
           menuBackground="#2B2B2B"
           testID="billing-saved-address"

@@ -19,8 +19,8 @@ import {
   DocumentProfileControllerRoute,
   type DocumentProfileParams,
 } from '../../controller/profile/document_profile_controller_route';
-import { ErrorIcon } from '../content_icons';
 import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
+import { ErrorIcon } from '../../../component2/view/icons';
 
 type DocumentState = { status: 'failed' } | { status: 'loaded'; html: string };
 

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appTheme, FONT_GILROY } from '../../../app_theme';
 import { FormComponent } from '../../../component2/input/form_component';
@@ -32,6 +31,7 @@ import {
   profileFieldDecoration,
 } from './profile_screen_pieces';
 import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
+import { DropdownArrowIcon } from '../../../component2/view/icons';
 
 const TEAL = appTheme.colorScheme.primary;
 const FIELD_FILL = 'rgba(158, 158, 158, 0.25)';
@@ -213,9 +213,7 @@ function TextField({ label, hint, ...input }: { label: string; hint: string } & 
 function DropDownArrow() {
   return (
     <View style={styles.arrow}>
-      <Svg width={18} height={18} viewBox="0 0 24 24">
-        <Path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
-      </Svg>
+      <DropdownArrowIcon size={18} color="#FFFFFF" />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appTheme, FONT_GILROY } from '../../../app_theme';
 import { PopupMenuButtonComponent } from '../../../component2/button/popup_menu_button_component';
@@ -26,6 +25,7 @@ import { AddressFormField, AddressFormRow, AddressPhoneField, AddressPickListFie
 import { FormListAddressViewRouteState } from './form_list_address_view_state';
 import { ProfileBackLinkView, ProfileFilledButton, ProfileFormCardView, ProfileHeaderView, ProfileOutlinedButton } from './profile_screen_pieces';
 import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
+import { EditIcon, MoreVertIcon } from '../../../component2/view/icons';
 
 const TEAL = appTheme.colorScheme.primary;
 const GREY = '#9E9E9E';
@@ -183,9 +183,9 @@ function _buildAddressItem(state: FormListAddressViewRouteState, address: Addres
         <View style={{ height: 8 }} />
       </View>
       <PopupMenuButtonComponent
-        icon={<MoreIcon />}
+        icon={<MoreVertIcon size={20} color="#FFFFFF" />}
         tooltip="More"
-        entries={[{ value: 'edit', label: 'Edit', icon: <EditIcon /> }]}
+        entries={[{ value: 'edit', label: 'Edit', icon: <EditIcon size={18} color="#FFFFFF" /> }]}
         onSelected={(value) => {
           if (value === 'edit') void state._showEditFormWithAddressData(address);
         }}
@@ -308,25 +308,6 @@ function PickOrTypeField({ state, context, kind }: { state: FormListAddressViewR
       }}
       testID={`address-${kind}`}
     />
-  );
-}
-
-function MoreIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx="12" cy="5" r="2" fill="#FFFFFF" />
-      <Circle cx="12" cy="12" r="2" fill="#FFFFFF" />
-      <Circle cx="12" cy="19" r="2" fill="#FFFFFF" />
-    </Svg>
-  );
-}
-
-function EditIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M4 20h4L19 9l-4-4L4 16v4z" stroke="#FFFFFF" strokeWidth={1.8} strokeLinejoin="round" fill="none" />
-      <Path d="M13.5 6.5l4 4" stroke="#FFFFFF" strokeWidth={1.8} />
-    </Svg>
   );
 }
 

@@ -21,9 +21,9 @@ import { useScreenContext } from '../../../utility/screen_context';
 import { PageHeaderRow } from '../../../view/item/page_header_row';
 import { KIRVAN_SUPPORT_ROUTE } from '../../controller/profile/kirvan_support_route';
 import { attachmentName, KirvanSupportViewRouteState, socialHandle } from '../../controller/profile/kirvan_support_view_route_state';
-import { AttachIcon, BinIcon, CloseMarkIcon } from '../content_icons';
 import './support_assets';
 import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
+import { AttachIcon, BinIcon, CloseIcon } from '../../../component2/view/icons';
 
 const GREY = '#9E9E9E';
 const RED = '#FF5252';
@@ -190,7 +190,7 @@ function Attachments({ state }: { state: KirvanSupportViewRouteState }) {
             {attachmentName(file)}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${attachmentName(file)}`} onPress={() => state.onRemoveAttachment(i)} testID="support-file-remove">
-            <CloseMarkIcon size={18} color={GREY} />
+            <CloseIcon size={18} color={GREY} />
           </Pressable>
         </View>
       ))}

@@ -11,7 +11,7 @@ import { BlurredImageView } from '../../../component2/view/blurred_image_view';
 import { ImageViewComponent } from '../../../component2/view/image_view_component';
 import type { InputDecoration } from '../../../data/input_decoration_theme_data';
 import { NotificationBell } from '../../../view/item/notification_bell';
-import { BackArrowIcon } from '../../../view/template/template_icons';
+import { BackArrowIcon } from '../../../component2/view/icons';
 
 const LOGO = 'asset/image/landing_logo.png';
 

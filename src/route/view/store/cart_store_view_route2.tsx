@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { FONT_GILROY } from '../../../app_theme';
 import { TextButtonComponent, TextButtonStyle, _TextButtonType } from '../../../component2/button/text_button_component';
@@ -9,9 +8,10 @@ import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext } from '../../../utility/screen_context';
 import { PageHeaderRow } from '../../../view/item/page_header_row';
 import { CART_STORE_ROUTE, CartStoreControllerRoute, type CartStoreParams } from '../../controller/store/cart_store_controller_route';
-import { BadgeIcon, GlobeIcon, HeartIcon, TruckIcon } from '../content_icons';
 import './store_assets';
 import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
+import { BadgeIcon, GlobeIcon, HeartIcon, TruckIcon } from '../../../component2/view/icons';
+import { DashedLinePainter as LinePainter } from '../../../component2/view/dashed_line';
 
 const GREY = '#9E9E9E';
 
@@ -24,13 +24,7 @@ const TILES: readonly { title: string; text: string; icon: (color: string) => Re
 
 /** The cart's dashed rule: light grey dashes 4 long, one every 8 from the left, 1 wide. */
 export function DashedLinePainter({ width }: { width: number }) {
-  const dashes: ReactNode[] = [];
-  for (let x = 0; x < width; x += 8) dashes.push(<Line key={x} x1={x} y1={0.5} x2={Math.min(x + 4, width)} y2={0.5} stroke="#E0E0E0" strokeWidth={1} />);
-  return (
-    <Svg width={width} height={1} testID="cart-dashed-line">
-      {dashes}
-    </Svg>
-  );
+  return <LinePainter width={width} height={1} color="#E0E0E0" dashLength={4} gap={4} />;
 }
 
 /** The store's cart: a spinner until the cart service has answered, then the (empty) cart. */

@@ -36,7 +36,6 @@ import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext, type ScreenContext } from '../../../utility/screen_context';
 import { NotificationBell } from '../../../view/item/notification_bell';
-import { BackArrowIcon } from '../../../view/template/template_icons';
 import {
   DETAIL_TICKET_ROUTE,
   DetailTicketControllerRoute2,
@@ -45,8 +44,8 @@ import {
 } from '../../controller/ticket/detail_ticket_controller_route2';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { GenericCustomDialog } from '../../dialog/generic_custom_dialog';
-import { TicketOutlinedIcon } from './ticket_icons';
 import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
+import { BackArrowIcon, TicketOutlinedIcon } from '../../../component2/view/icons';
 
 const LOGO = 'asset/image/landing_logo.png';
 const ACCENT = appTheme.colorScheme.primary;

@@ -36,9 +36,9 @@ import {
 } from '../../../controller/dashboard/home/home_dashboard_controller_route2';
 import { registerDashboardTab } from '../dashboard_tab_pages';
 import '../dashboard_assets';
-import { ArrowForwardIcon, ImageNotSupportedIcon, LocationIcon } from '../dashboard_icons';
 import { DASHBOARD_BAR_SPACE } from '../dashboard_layout';
 import { DrawerSheetTemplateView } from '../../../../view/template/drawer_sheet_template_view';
+import { ArrowForwardIcon, ImageNotSupportedIcon, LocationPinIcon } from '../../../../component2/view/icons';
 
 const GREY = '#9E9E9E';
 const LOGO = 'asset/image/landing_logo.png';
@@ -168,7 +168,7 @@ function GreetingHeader({ controller }: { controller: HomeDashboardControllerRou
       <View style={styles.greetingTexts}>
         <Text style={styles.hello} numberOfLines={1}>{`Hello, ${name}`}</Text>
         <View style={styles.placeRow}>
-          <LocationIcon size={12} color={GREY} />
+          <LocationPinIcon size={12} color={GREY} />
           <Text style={styles.place} numberOfLines={1}>
             {place}
           </Text>

@@ -19,20 +19,13 @@ import {
 import { isTicketUnavailable } from '../../../controller/event/order/ticket_quantity_rules';
 import { BannerClipper } from './banner_clipper';
 import { ACCENT, OrderButtons, OrderScreenFrame, OrderTitle, Padded, SILVER } from './order_screen_parts';
+import { MinusIcon, PlusIcon } from '../../../../component2/view/icons';
 
 const GREY = '#9E9E9E';
 const MID_GREY = '#757575';
 const RIBBON = { width: 65, height: 20 };
 const RIBBON_RED = '#8B0000';
 const ribbonPath = new BannerClipper().getClip(RIBBON);
-
-function CounterIcon({ kind, color }: { kind: 'minus' | 'plus'; color: string }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path d={kind === 'plus' ? 'M5 12h14M12 5v14' : 'M5 12h14'} stroke={color} strokeWidth={2.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 function NoStockRibbon() {
   return (
@@ -73,7 +66,7 @@ function CategoryRow({ controller, category, index, onChanged }: CategoryRowProp
       style={styles.counterButton}
       testID={`category-${index}-${kind}`}
     >
-      <CounterIcon kind={kind} color={iconColor} />
+      {kind === 'plus' ? <PlusIcon size={16} color={iconColor} /> : <MinusIcon size={16} color={iconColor} />}
     </Pressable>
   );
 

@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appTheme } from '../../../../app_theme';
 import { FormComponent } from '../../../../component2/input/form_component';
@@ -24,6 +23,7 @@ import {
   type TicketDetailsParams,
 } from '../../../controller/event/order/form_order_event_controller';
 import { ACCENT, OrderButtons, OrderScreenFrame, OrderTitle, Padded, SILVER } from './order_screen_parts';
+import { InfoIcon } from '../../../../component2/view/icons';
 
 const LIGHT_GREY = '#BDBDBD';
 
@@ -64,15 +64,6 @@ function Swatch({ color, testID }: { color: number; testID?: string }) {
   return <View style={[styles.swatch, { backgroundColor: argbCss(color) }]} testID={testID} />;
 }
 
-function InfoIcon() {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 24 24">
-      <Circle cx="12" cy="12" r="9.5" stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      <Path d="M12 10.5v6M12 7.2v.1" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 interface TicketEntryProps {
   controller: FormOrderEventController;
   category: EventTicketModel;
@@ -94,7 +85,7 @@ function TicketEntry({ controller, category, index, isLast, onFill }: TicketEntr
         </View>
         {index === 0 ? (
           <Pressable accessibilityRole="button" onPress={onFill} style={styles.fillButton} testID="attendee-fill">
-            <InfoIcon />
+            <InfoIcon size={12} color="#FFFFFF" />
             <Text style={styles.fillText}>{controller.isFilledWithUserInfo ? 'RESET FILLED' : 'FILL MY INFO'}</Text>
           </Pressable>
         ) : null}
