@@ -88,9 +88,11 @@ test.describe('home tab', () => {
     await startApp(app, web.url, { token, path: '/event-detail/104?unique_id=ev-104-hnh4' });
     await waitForPage(app, 'Dashboard');
     await waitForPage(app, 'DetailEvent');
-    const loads = ((await backend.requests()) as { path: string; query: Record<string, string> }[]).filter((r) => r.path === '/api/event/104');
-    expect(loads).toHaveLength(1);
-    expect(loads[0].query).toEqual({ unique_id: 'ev-104-hnh4' });
+    const loads = async () =>
+      ((await backend.requests()) as { path: string; query: Record<string, string> }[]).filter((r) => r.path === '/api/event/104').map((r) => r.query);
+    // The hand-off loads the linked event once, with its unique id; the event screen then refreshes
+    // it by id on its first frame, as it does however it was opened.
+    await expect.poll(loads).toEqual([{ unique_id: 'ev-104-hnh4' }, {}]);
     expect(await storedLinkValues(app)).toMatchObject({ eventId: '', uniqueId: '' });
   });
 });
