@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appTheme } from '../../app_theme';
+import { ChevronDownIcon } from '../view/icons';
 
 const TURN_MS = 200;
 
@@ -13,14 +13,6 @@ export interface CollapsibleSectionHeaderComponentProps {
   /** Flips the screen's flag; the screen rebuilds with the new value. */
   onToggle: () => void;
   testID?: string;
-}
-
-function ArrowDownIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 9l6 6 6-6" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
 }
 
 /**
@@ -58,7 +50,7 @@ export function CollapsibleSectionHeaderComponent({ title, isExpanded, onToggle,
         {title}
       </Text>
       <Animated.View style={{ transform: [{ rotate }] }} testID={testID ? `${testID}-arrow` : undefined}>
-        <ArrowDownIcon size={22} color="#FFFFFF" />
+        <ChevronDownIcon size={22} color="#FFFFFF" />
       </Animated.View>
     </Pressable>
   );

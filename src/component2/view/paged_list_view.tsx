@@ -1,11 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { appTheme } from '../../app_theme';
 import type { PagingController } from '../../utility/paging_controller';
 import { paddingOf, type EdgeInsets } from '../layout/layout_types';
 import { RefreshScopeContext, useRefreshScope } from '../layout/refresh_scope';
+import { RefreshIcon } from './icons';
 
 /** The standard texts of the paged list, shown unchanged wherever it is used. */
 export const PagedListTexts = {
@@ -42,17 +42,6 @@ export interface PagedListViewProps<K, T> {
   itemBuilder: (item: T, index: number) => ReactNode;
   padding?: EdgeInsets;
   testID?: string;
-}
-
-function RefreshIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
-        fill={color}
-      />
-    </Svg>
-  );
 }
 
 /**
