@@ -42,8 +42,8 @@ export function ArrowForwardIcon({ color, size = 24 }: IconProps) {
   );
 }
 
-/** An arrow head pointing up, outlined. */
-export function ArrowUpIcon({ color, size = 24 }: IconProps) {
+/** A chevron pointing up. */
+export function ChevronUpIcon({ color, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 15l6-6 6 6" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
@@ -51,7 +51,7 @@ export function ArrowUpIcon({ color, size = 24 }: IconProps) {
   );
 }
 
-/** A circle with an exclamation mark: a picture that could not be loaded. */
+/** A circle with an exclamation mark: something could not be loaded. */
 export function ErrorIcon({ color, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

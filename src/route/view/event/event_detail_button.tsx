@@ -8,7 +8,7 @@ import type { EventSaleDate } from '../../../model/event_sale_date';
 import { TicketSalesUiKind, type TicketSalesState } from '../../../model/ticket_sales_state';
 import { ColorUtility } from '../../../utility/color_utility';
 import { countdownUnits, PurchaseTapGuard } from './event_detail_button_state';
-import { ArrowUpIcon, DropdownArrowIcon } from '../../../component2/view/icons';
+import { ChevronUpIcon, DropdownArrowIcon } from '../../../component2/view/icons';
 
 const GREY_800 = '#424242';
 const MONOSPACE = 'monospace';
@@ -92,7 +92,7 @@ export function EventDetailButton({ salesState, onTap }: EventDetailButtonProps)
             <Text style={styles.label}>{salesState.label}</Text>
           )}
           <View style={[styles.arrow, several ? null : styles.hidden]}>
-            {isExpanded ? <ArrowUpIcon size={20} color="#FFFFFF" /> : <DropdownArrowIcon size={20} color="#FFFFFF" />}
+            {isExpanded ? <ChevronUpIcon size={20} color="#FFFFFF" /> : <DropdownArrowIcon size={20} color="#FFFFFF" />}
           </View>
         </Pressable>
       </View>
