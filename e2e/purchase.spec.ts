@@ -238,8 +238,8 @@ test.describe('purchase road', () => {
     // Again, now the payment is still pending when the page reaches the operator's site.
     await backend.scenario({ endpoint: INQUIRY, status: 200, body: { statusCode: 200, message: 'Success', result: 'Pending' }, times: 1 });
     await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
-    const orders = await ordersSent(backend);
-    expect(orders.map((o) => o.order_id)).toEqual([undefined, '9101']);
+    // The click returns before the order reaches the back end: wait for it there.
+    await expect.poll(async () => (await ordersSent(backend)).map((o) => o.order_id), { timeout: 15_000 }).toEqual([undefined, '9101']);
     await paymentFrame(app).locator('#pay').click({ timeout: 15_000 });
     await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length).toBe(2);
     await app.waitForTimeout(500);
