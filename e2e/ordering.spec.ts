@@ -34,7 +34,7 @@ test.describe('in-app ordering', () => {
     expect(await rawQueriesOf(backend, 'GET /event/list-ticket')).toEqual([]);
 
     await dates.getByTestId('date-card-1').click();
-    expect(await borderColor(dates.getByTestId('date-card-1-day'))).toBe(ACCENT);
+    await expect.poll(() => borderColor(dates.getByTestId('date-card-1-day'))).toBe(ACCENT);
     expect(await borderColor(dates.getByTestId('date-card-0-day'))).not.toBe(ACCENT);
     await orderShot(app, 'dates-selected', dates.getByRole('button', { name: 'PROCEED', exact: true }));
     await dates.getByRole('button', { name: 'PROCEED', exact: true }).click();
