@@ -59,6 +59,8 @@ test.describe('tickets road', () => {
     // The picture halves back the cards once the worker has cut them.
     await expect(app.getByTestId('ticket-card-0').getByTestId('blurred-bitmap')).toHaveCount(2, { timeout: 15_000 });
     await ticketsShot(app, '02-detail');
+    const cardTop = async (i: number) => Math.round((await app.getByTestId(`ticket-card-${i}`).boundingBox())?.y ?? NaN);
+    const secondCardAtRest = await cardTop(1);
 
     for (const [i, ticket] of expected.entries()) {
       const card = app.getByTestId(`ticket-card-${i}`);
@@ -77,10 +79,15 @@ test.describe('tickets road', () => {
     await app.getByTestId('overlay-close').click();
     await expect(full).toHaveCount(0);
 
-    // A tap on the second tab brings the second card to 100 points below the top.
-    await app.getByTestId('ticket-detail-list').evaluate((list) => list.scrollTo(0, 0));
+    // From the top, where the header has still to grow, a tap on the second tab brings the second
+    // card to 100 points below the top. The list is set straight to the top (its own scrollTo
+    // would glide there) and the tap waits until the screen has drawn the header at rest.
+    await app.getByTestId('ticket-detail-list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await expect.poll(() => cardTop(1)).toBe(secondCardAtRest);
     await app.getByTestId('ticket-tab-1').click();
-    await expect.poll(async () => Math.round((await app.getByTestId('ticket-card-1').boundingBox())?.y ?? NaN), { timeout: 5_000 }).toBe(100);
+    await expect.poll(() => cardTop(1), { timeout: 5_000 }).toBe(100);
     await expect(app.getByTestId('ticket-tab-1')).toHaveAttribute('aria-selected', 'true');
 
     // DOWNLOAD TICKET on the second card: a one-page A4 PDF whose picture is that card.

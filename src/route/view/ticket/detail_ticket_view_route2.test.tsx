@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { decodeDrawnQr } from '../../../component2/view/qr_test_support';
 import { AppMainController } from '../../../controller/app_main_controller';
@@ -24,6 +24,7 @@ import {
   currentCardIndex,
   headerFactor,
   headerHeight,
+  ticketScrollTarget,
   NO_ORDER_ID_TEXT,
   NO_TICKET_CODE_TEXT,
   TICKETS_NOT_LOADED_TEXT,
@@ -391,6 +392,27 @@ describe('scrolling', () => {
     expect(currentCardIndex([{ y: -300, height: 600 }, { y: 0.7 * H, height: 600 }], H)).toBeUndefined();
   });
 
+  /** Where a card that was at `cardTop` with the list at `from` sits once the list is at `to`. */
+  const cardTopAt = (from: number, cardTop: number, to: number, h: number) => {
+    const header = (p: number) => headerHeight(h, headerFactor(collapseFraction(p, h)));
+    return cardTop - (to - from) + header(to) - header(from);
+  };
+
+  it.each([
+    ['from the top, the header growing all the way', 0, 1500],
+    ['from the top, to a card within the growth', 0, 600],
+    ['from the middle of the growth', 300, 900],
+    ['with the header fully grown', 2000, 900],
+    ['upwards, the header shrinking', 700, -300],
+  ])('a tab jump %s brings the card to 100 points below the top', (_, from, cardTop) => {
+    const to = ticketScrollTarget(from, cardTop, H);
+    expect(cardTopAt(from, cardTop, to, H)).toBeCloseTo(100, 1);
+  });
+
+  it('a tab jump never scrolls above the top of the list', () => {
+    expect(ticketScrollTarget(50, 20, H)).toBe(0);
+  });
+
   it('tapping tab 3 scrolls the third card to 100 points below the top', async () => {
     tickets = [1, 2, 3].map((n) => ticket({ id: n, unique_id: `TK-${n}`, qr_code: `PAYLOAD-${n}` }));
     await open();
@@ -403,7 +425,9 @@ describe('scrolling', () => {
     const start = Date.now();
     fireEvent.press(screen.getByTestId('ticket-tab-2'));
     await settle(450);
-    expect(scrolled.at(-1)).toBe(1400);
+    // The header grows by 0.11 of the screen on the way, so the list goes that much further.
+    const h = Dimensions.get('window').height;
+    expect(scrolled.at(-1)).toBeCloseTo(1400 + 0.11 * h, 1);
     // Eased: a slow start, so the first step lies well short of the middle.
     expect(scrolled[0]).toBeLessThan(700);
     expect(Date.now() - start).toBeGreaterThanOrEqual(300);

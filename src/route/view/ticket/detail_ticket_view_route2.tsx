@@ -109,6 +109,25 @@ export function headerHeight(h: number, a: number): number {
 }
 
 /**
+ * The offset a tab jump scrolls to, so that the card's top (`cardTop` on screen, at offset `from`)
+ * ends 100 points below the top. The header above the cards grows with the offset, pushing the
+ * card down by as much, so the target is the fixed point of `from + cardTop − 100 + growth`; the
+ * growth changes at most 0.4 points per point scrolled, so a few rounds settle it.
+ */
+export function ticketScrollTarget(from: number, cardTop: number, h: number): number {
+  const header = (p: number) => headerHeight(h, headerFactor(collapseFraction(p, h)));
+  const plain = from + cardTop - SCROLL_TO_GAP - header(from);
+  let to = Math.max(0, plain + header(from));
+  for (let round = 0; round < 32; round++) {
+    const next = Math.max(0, plain + header(to));
+    const settled = Math.abs(next - to) < 0.01;
+    to = next;
+    if (settled) break;
+  }
+  return to;
+}
+
+/**
  * The card that is current while scrolling: the first, in list order, whose top edge lies above
  * 0.7 of the screen and below minus half its height (both strict); nothing when none does.
  */
@@ -287,7 +306,7 @@ export function DetailTicketViewRoute2({ params }: PageProps<DetailTicketParams>
     const card = await controller.cardKeys[index]?.currentState?.measureInWindow();
     if (!card || !context.mounted) return;
     const from = offset.current;
-    const to = Math.max(0, from + card.y - SCROLL_TO_GAP);
+    const to = ticketScrollTarget(from, card.y, heightRef.current);
     if (scrollAnimation.current !== undefined) cancelAnimationFrame(scrollAnimation.current);
     const start = Date.now();
     const step = () => {
