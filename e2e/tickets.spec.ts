@@ -142,7 +142,9 @@ test.describe('tickets road', () => {
     await expect(card).toBeVisible({ timeout: 15_000 });
     await expect(card.getByTestId('ticket-seat-QUEUE NUMBER').getByText('57')).toBeAttached();
     expect(await readQr(app.getByTestId('ticket-qr-0'), '09-past-qr')).toBe(expected.qr_code);
-    await app.getByTestId('ticket-detail-list').evaluate((list) => list.scrollTo(0, 0));
+    await app.getByTestId('ticket-detail-list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
     await app.getByTestId('ticket-back-to-dashboard').click();
     await expect(app.getByTestId(`tickets-past-${PAST_ORDER}`)).toBeVisible();
     expect(pageErrors).toEqual([]);
