@@ -116,8 +116,9 @@ export function headerHeight(h: number, a: number): number {
  */
 export function ticketScrollTarget(from: number, cardTop: number, h: number): number {
   const header = (p: number) => headerHeight(h, headerFactor(collapseFraction(p, h)));
+  // The jump as if the header kept its height; each round adds the growth up to the new target.
   const plain = from + cardTop - SCROLL_TO_GAP - header(from);
-  let to = Math.max(0, plain + header(from));
+  let to = Math.max(0, from + cardTop - SCROLL_TO_GAP);
   for (let round = 0; round < 32; round++) {
     const next = Math.max(0, plain + header(to));
     const settled = Math.abs(next - to) < 0.01;
