@@ -1,7 +1,25 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Settings are inlined into the transformed files (`process.env.EXPO_PUBLIC_*`, the app's
+// configuration), and the transform cache is shared by every build on the machine. Its key must
+// therefore carry every value that shapes a build, so a build with other settings never reuses
+// another's transforms, while builds with the same settings still share them.
+function buildSettingsKey(env) {
+  const names = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('KIRVAN_'))
+    .sort();
+  if (names.length === 0) return '';
+  const hash = createHash('sha256');
+  for (const name of names) hash.update(`${name}=${env[name]}\0`);
+  return hash.digest('hex').slice(0, 16);
+}
+
+const settingsKey = buildSettingsKey(process.env);
+if (settingsKey !== '') config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
 
 // Pages that exist only for the browser end-to-end tests: every other build resolves their
 // module to nothing, so none of their code ships.
@@ -13,3 +31,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+module.exports.buildSettingsKey = buildSettingsKey;
