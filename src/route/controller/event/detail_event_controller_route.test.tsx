@@ -289,6 +289,17 @@ describe('the map hand-offs', () => {
   });
 
   it.each([
+    ['Google Maps', (name: string) => DetailEventControllerRoute.openGoogleMaps(screenContext({ signedIn: false }), name, 1, 2), 'https://www.google.com/maps/search/?api=1&query='],
+    ['Waze', (name: string) => DetailEventControllerRoute.openWaze(screenContext({ signedIn: false }), name, 1, 2), 'waze://?q='],
+  ])('hands %s a venue name with half an emoji, the half as U+FFFD', async (_name, run, start) => {
+    await act(async () => {
+      await run('Arena \ud83c');
+    });
+    expect(open).toHaveBeenCalledWith(expect.stringContaining(`${start}Arena%20%EF%BF%BD`), expect.anything());
+    expect(snackService.message).toBeNull();
+  });
+
+  it.each([
     ['Google Maps', () => DetailEventControllerRoute.openGoogleMaps(screenContext({ signedIn: false }), 'X', 1, 2), 'Could not open Google Maps'],
     ['Waze', () => DetailEventControllerRoute.openWaze(screenContext({ signedIn: false }), 'X', 1, 2), 'Could not open Waze'],
   ])('shows the red snack bar when %s does not open', async (_name, run, message) => {
