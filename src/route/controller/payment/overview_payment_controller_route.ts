@@ -76,7 +76,7 @@ export class OverviewPaymentControllerRoute {
   /** A page finished loading: the first one on the operator's site starts the inquiry. */
   onPaymentComplete(context: ScreenContext, url: string): void {
     if (this.isPaymentDone) return;
-    if (!isOperatorAddress(url, ConfigurationData.operatorWebsite)) return;
+    if (!isOperatorAddress(url, ConfigurationData.paymentCompletionUrl)) return;
     this.isPaymentDone = true;
     void this.inquire(context);
   }
