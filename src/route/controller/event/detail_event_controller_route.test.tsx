@@ -202,7 +202,18 @@ describe('partner booking', () => {
   });
 
   it.each([
-    ['a foreign host flagged as a partner link', { url: 'https://presale.other.test/lotus?t=theirs', isTtmLink: true }, 'https://presale.other.test/lotus?t=theirs'],
+    ['a foreign host flagged as a partner link, over https', { url: 'https://presale.other.test/lotus?t=theirs&x=1', isTtmLink: true }, `https://presale.other.test/lotus?t=${encodeURIComponent(FRESH)}&x=1`],
+    ['a subdomain of the partner domain', { url: 'https://a.book.partner.test/b' }, `https://a.book.partner.test/b?t=${encodeURIComponent(FRESH)}`],
+  ])('opens %s with the token', async (_name, window, opened) => {
+    const { event, window: w } = partnerEvent(window);
+    await dispatch(screenContext({ signedIn: true }), event, w);
+    expect(tokenRequests()).toHaveLength(1);
+    expect(browser.opened).toEqual([opened]);
+    expect(lines.join('\n')).not.toContain(FRESH.split('.')[2]);
+  });
+
+  it.each([
+    ['a foreign host flagged as a partner link, over plain http', { url: 'http://presale.other.test/lotus?t=theirs', isTtmLink: true }, 'http://presale.other.test/lotus?t=theirs'],
     ['a foreign host', { url: 'https://other.test/buy' }, 'https://other.test/buy'],
     ['the partner domain over plain http', { url: 'http://book.partner.test/buynow.php?query=7' }, 'http://book.partner.test/buynow.php?query=7'],
   ])('opens %s without asking for the token', async (_name, window, opened) => {
