@@ -118,6 +118,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       probeHost: env('KIRVAN_PROBE_HOST', 'localhost'),
       operatorWebsite: env('KIRVAN_OPERATOR_WEBSITE'),
       operatorName: env('KIRVAN_OPERATOR_NAME', 'Kirvan Live'),
+      // Where the payment service sends the buyer back at the end of a web payment; empty: the
+      // operator's web site.
+      paymentCompletionUrl: env('KIRVAN_PAYMENT_COMPLETION_URL'),
       // Empty: the browser build uses the page's own origin, a phone build the fake back end on
       // the development machine (the emulator's 10.0.2.2).
       partnerBookingBase: env('KIRVAN_PARTNER_BOOKING_BASE'),

@@ -46,6 +46,9 @@ test.describe('address book', () => {
     await expect.poll(() => countryFlags(backend)).toEqual(['true']);
 
     await book.getByTestId('address-name').fill('Aina Office');
+    // The contact number keeps what is typed, key by key.
+    await book.getByTestId('address-mobile').pressSequentially('+60 12-345');
+    await expect(book.getByTestId('address-mobile')).toHaveValue('+60 12-345');
     await book.getByTestId('address-mobile').fill('123456789');
     await book.getByTestId('address-line-1').fill('1 Jalan Ampang');
     await book.getByTestId('address-city').fill('Kuala Lumpur');

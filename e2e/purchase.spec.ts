@@ -17,6 +17,8 @@ import {
   typeBillingAddress,
   typeCardNumber,
 } from './checkout_steps';
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { admissionTickets, readQr } from './tickets_steps';
 
@@ -25,6 +27,24 @@ import { admissionTickets, readQr } from './tickets_steps';
 const EVENT = 101;
 
 const INQUIRY = 'POST /order/ticket/payment-inquiry';
+const CREATE = 'POST /order/ticket/create';
+
+/** A create-order answer that needs no web payment: the order is settled at once. */
+const SETTLED_ORDER = {
+  statusCode: 200,
+  message: 'Success',
+  result: { order: { id: 9101 }, invoice_id: 71001, web_payment_url: '', resp_code: '00', resp_message: 'Approved', end_order: true },
+};
+
+/** The saved billing address, handed on to the card form, which is filled. */
+async function cardFormFromSavedAddress(app: Page) {
+  await openCheckout(app);
+  await pick(app, 'billing-saved-address', 'Aina Rahman | +60123456789');
+  await app.getByRole('button', { name: 'PROCEED', exact: true }).click();
+  const payment = await paymentPage(app);
+  await fillCard(app);
+  return payment;
+}
 
 test.describe('purchase road', () => {
   test('from the event screen to "Thanks for Purchase with Us!": address saved once, card form, BOOK NOW, the payment page, one inquiry, the result alone, the new order in the tickets tab', async ({
@@ -251,6 +271,53 @@ test.describe('purchase road', () => {
     await app.getByTestId('screen-template-back').click();
     await expect(app.getByText('Thanks for Purchase with Us!', { exact: true })).toBeVisible({ timeout: 15_000 });
     expect(await requestsOf(backend, INQUIRY)).toHaveLength(3);
+    expect(await depth(app)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a failed inquiry straight from BOOK NOW: closing its dialog closes the card form, and billing is on top with its address', async ({ app, backend, web, pageErrors }) => {
+    await signedInStart(app, backend, web.url);
+    const payment = await cardFormFromSavedAddress(app);
+    await backend.scenario({ endpoint: CREATE, status: 200, body: SETTLED_ORDER, times: 1 });
+    await backend.scenario({ endpoint: INQUIRY, status: 500, body: { statusCode: 500, error: 'Payment service unavailable.' }, times: 1 });
+    await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
+    const error = app.getByTestId('error-overlay');
+    await expect(error.getByText('Payment service unavailable.', { exact: true })).toBeVisible({ timeout: 15_000 });
+    expect(await topPage(app)).toBe('PaymentInfo');
+    await shot(app, '31-inquiry-failed');
+    await error.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(error).toHaveCount(0);
+    const billing = await billingPage(app);
+    await expect.poll(() => topPage(app)).toBe('SummaryPayment');
+    await expect(billing.getByTestId('billing-name')).toHaveValue('Aina Rahman');
+    await expect(app.getByTestId('payment-info-page')).toHaveCount(0);
+    await shot(app, '32-back-on-billing');
+    expect(await requestsOf(backend, INQUIRY)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a payment confirmed straight from BOOK NOW: while the order is read, a second BOOK NOW orders nothing', async ({ app, backend, web, pageErrors }) => {
+    await signedInStart(app, backend, web.url);
+    const payment = await cardFormFromSavedAddress(app);
+    await backend.scenario({ endpoint: CREATE, status: 200, body: SETTLED_ORDER, times: 1 });
+    await backend.scenario({ endpoint: INQUIRY, status: 200, body: { statusCode: 200, message: 'Success', result: 'Success' }, times: 1 });
+    // The order read is held until the second BOOK NOW has been pressed.
+    let reads = 0;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await app.route('**/api/order/get**', async (route) => {
+      reads++;
+      await released;
+      await route.fulfill({ json: { statusCode: 200, message: 'Success', result: { id: 9101, payment_info: { credit_card_no: '411111******1111', payment_type: 'VISA' } } } });
+    });
+    await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
+    await expect.poll(() => reads, { timeout: 15_000 }).toBe(1);
+    await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
+    await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
+    release();
+    await expect(app.getByText('Thanks for Purchase with Us!', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByTestId('result-card-number')).toHaveText('411111******1111');
+    expect(await requestsOf(backend, CREATE)).toHaveLength(1);
     expect(await depth(app)).toBe(1);
     expect(pageErrors).toEqual([]);
   });

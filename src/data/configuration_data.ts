@@ -8,6 +8,8 @@ export interface BuildSettings {
   probeHost: string;
   operatorWebsite: string;
   operatorName: string;
+  /** The address (scheme, host, path) that marks the end of a web payment. */
+  paymentCompletionUrl: string;
   partnerBookingBase: string;
   partnerDomain: string;
   googleClientId: string;
@@ -94,6 +96,12 @@ export class ConfigurationData {
   /** Without a setting: the fake back end's operator pages, on the page's own origin or the development machine. */
   static get operatorWebsite(): string {
     return withOrigin(settings().operatorWebsite ?? '', '/operator') || `http://${ANDROID_EMULATOR_HOST}/operator`;
+  }
+
+  /** The end of a web payment: its own setting, else the operator's web site. */
+  static get paymentCompletionUrl(): string {
+    const setting = (settings().paymentCompletionUrl ?? '').trim();
+    return setting !== '' ? setting : ConfigurationData.operatorWebsite;
   }
 
   static get operatorName(): string {

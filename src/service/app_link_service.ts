@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { appLinksSlot, type AppLinkSubscription } from '../platform/app_links';
 import { SplashControllerRoute } from '../route/controller/splash_controller_route';
 import { debugLog } from '../utility/debug_log';
+import { queryParameters, readAddress, readPathReference, splitAddress } from '../utility/web_address';
 import { navigationRef, type NavigatorContext } from '../utility/navigator_utility';
 import { LockerStorageService } from './locker_storage_service';
 
@@ -13,34 +14,19 @@ interface LinkParts {
   query: ReadonlyMap<string, string>;
 }
 
-const SCHEME_AND_AUTHORITY = /^[a-zA-Z][a-zA-Z0-9+.-]*:(\/\/[^/?#]*)?/;
-
-function decodeQueryPart(part: string): string {
-  const spaced = part.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    // A stray "%" is kept as written rather than dropping the whole link.
-    return spaced;
-  }
-}
-
-/** Splits a link into its path and decoded query, the way a URI reader does; never throws. */
+/**
+ * Splits a link into its path and decoded query with the app's one address reader; never throws.
+ * An absolute link the reader refuses (a user part, a blank, a backslash, a non-ASCII host) is
+ * no app link; a bare path ("/event-detail/7") is read as written.
+ */
 function linkParts(link: string): LinkParts {
-  const withoutFragment = link.split('#', 1)[0];
-  const queryAt = withoutFragment.indexOf('?');
-  const beforeQuery = queryAt < 0 ? withoutFragment : withoutFragment.slice(0, queryAt);
-  const rawQuery = queryAt < 0 ? '' : withoutFragment.slice(queryAt + 1);
-  const path = beforeQuery.replace(SCHEME_AND_AUTHORITY, '');
+  const read = splitAddress(link.trim()).scheme === undefined ? readPathReference(link) : readAddress(link);
   const query = new Map<string, string>();
-  for (const pair of rawQuery.split('&')) {
-    if (pair === '') continue;
-    const equals = pair.indexOf('=');
-    const name = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
-    const value = equals < 0 ? '' : decodeQueryPart(pair.slice(equals + 1));
+  if (!read) return { path: '', query };
+  for (const [name, value] of queryParameters(read.query)) {
     if (!query.has(name)) query.set(name, value);
   }
-  return { path, query };
+  return { path: read.path, query };
 }
 
 // An event id goes into a request path, so only a plain number is taken.

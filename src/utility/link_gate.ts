@@ -1,18 +1,18 @@
 // The platform's URL launcher (expo-linking on a phone); the gate is its only caller.
 import { platformLinking as Linking } from '../platform/url_launcher';
+import { splitAddress } from './web_address';
 
 /** The schemes a link from content may open: web pages, mail and telephone. */
 export const DEFAULT_LINK_SCHEMES: readonly string[] = ['http', 'https', 'mailto', 'tel'];
 
 /**
- * The scheme of an address, lower case, read the way browsers read it: surrounding blanks and
- * control characters are dropped and tabs and line feeds inside are ignored, so "java\nscript:"
- * counts as "javascript". Nothing for a relative address.
+ * The scheme of an address, lower case, read the way browsers read it (by the app's address
+ * reader, the same on every platform): surrounding blanks and control characters are dropped and
+ * tabs and line feeds inside are ignored, so "java\nscript:" counts as "javascript". Nothing for
+ * a relative address.
  */
 export function linkScheme(url: string): string | undefined {
-  const cleaned = cleanLink(url);
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned);
-  return match ? match[1].toLowerCase() : undefined;
+  return splitAddress(cleanLink(url)).scheme;
 }
 
 function cleanLink(url: string): string {

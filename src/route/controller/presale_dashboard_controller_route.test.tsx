@@ -65,8 +65,8 @@ describe('the partner address of a pre-sale window', () => {
     ['"?x=1" gets "&t="', 'https://presale.partner.test/lotus?x=1', 'https://presale.partner.test/lotus?x=1&t=TOKEN'],
     ['none gets "?t="', 'https://partner.test/lotus', 'https://partner.test/lotus?t=TOKEN'],
     ['a "t" already there is replaced', 'https://partner.test/lotus?t=old&x=1', 'https://partner.test/lotus?t=TOKEN&x=1'],
-    ['a foreign host opens without the token', 'https://presale.partner-tickets.test/lotus', 'https://presale.partner-tickets.test/lotus'],
-    ['a look-alike host opens without the token', 'https://partner.test.evil.example/x', 'https://partner.test.evil.example/x'],
+    ['a flagged window on another host gets the token over https', 'https://presale.partner-tickets.test/lotus', 'https://presale.partner-tickets.test/lotus?t=TOKEN'],
+    ['a flagged window on another host over plain http opens without the token', 'http://presale.partner-tickets.test/lotus', 'http://presale.partner-tickets.test/lotus'],
     ['plain http to the partner opens without the token', 'http://partner.test/lotus', 'http://partner.test/lotus'],
   ])('%s', (_what, url, opened) => {
     expect(target(url)).toEqual({ text: opened });
@@ -277,15 +277,15 @@ describe('the page', () => {
     expect(browser.opened).toEqual([]);
   });
 
-  it('a partner window on another host opens without asking for a token; "javascript:" is refused', async () => {
+  it('a flagged partner window on another host opens with the token; "javascript:" is refused', async () => {
     event = eventJson('2', { is_ttm_link: 1, url: 'https://elsewhere.test/x' });
     await openPage('/event-presale/ps-403-partner');
-    expect(browser.opened).toEqual(['https://elsewhere.test/x']);
-    expect(requestsTo('/user/getTtmToken')).toEqual([]);
+    expect(browser.opened).toEqual([`https://elsewhere.test/x?t=${FRESH}`]);
+    expect(requestsTo('/user/getTtmToken')).toHaveLength(1);
 
     event = eventJson('2', { is_ttm_link: 0, url: 'javascript:alert(1)' });
     await openPage('/event-presale/ps-403-partner');
     expect(shownError()).toBe('Error / Invalid Url / OK');
-    expect(browser.opened).toEqual(['https://elsewhere.test/x']);
+    expect(browser.opened).toEqual([`https://elsewhere.test/x?t=${FRESH}`]);
   });
 });

@@ -52,7 +52,7 @@ export type PresaleTarget =
   | { kind: 'none' }
   /** The address does not parse, or is not a web address. */
   | { kind: 'invalid' }
-  /** Open `url`; with the partner token only when the window is a partner link to the partner's own https pages. */
+  /** Open `url`; with the partner token only when the window is flagged a partner link and the address may carry it (`mayCarryPartnerToken`). */
   | { kind: 'address'; url: WebAddress; withToken: boolean };
 
 /** Where the purchase step of a partner pre-sale goes: the window's own address, by the app's one partner rule. */

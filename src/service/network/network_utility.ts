@@ -9,6 +9,7 @@ import {
   type HttpRequest,
 } from '../../platform/http_transport';
 import { debugLog } from '../../utility/debug_log';
+import { splitAddress } from '../../utility/web_address';
 import { redactedText, redactText, redactUrl } from './log_redaction';
 
 /** The answer of one request: status, headers (lower-case names) and the body as text. */
@@ -209,8 +210,9 @@ function errorText(error: unknown): string {
 /** Why an address is refused before anything is sent, or nothing when it may go out. */
 function refusedAddress(url: string): string | undefined {
   // A "." or ".." segment, even percent-encoded, is resolved away by URL parsers: an id of ".."
-  // would reach the parent path (another endpoint) with the caller's token.
-  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*/i, '').split(/[?#]/)[0];
+  // would reach the parent path (another endpoint) with the caller's token. So the path is read
+  // as written, before any parser resolves it.
+  const { path } = splitAddress(url);
   for (const segment of path.split(/[/\\]/)) {
     const plain = segment.replace(/%2e/gi, '.');
     if (plain === '.' || plain === '..') return `Error: dot segment in address ${JSON.stringify(segment)}`;

@@ -202,7 +202,18 @@ describe('partner booking', () => {
   });
 
   it.each([
-    ['a foreign host flagged as a partner link', { url: 'https://presale.other.test/lotus?t=theirs', isTtmLink: true }, 'https://presale.other.test/lotus?t=theirs'],
+    ['a foreign host flagged as a partner link, over https', { url: 'https://presale.other.test/lotus?t=theirs&x=1', isTtmLink: true }, `https://presale.other.test/lotus?t=${encodeURIComponent(FRESH)}&x=1`],
+    ['a subdomain of the partner domain', { url: 'https://a.book.partner.test/b' }, `https://a.book.partner.test/b?t=${encodeURIComponent(FRESH)}`],
+  ])('opens %s with the token', async (_name, window, opened) => {
+    const { event, window: w } = partnerEvent(window);
+    await dispatch(screenContext({ signedIn: true }), event, w);
+    expect(tokenRequests()).toHaveLength(1);
+    expect(browser.opened).toEqual([opened]);
+    expect(lines.join('\n')).not.toContain(FRESH.split('.')[2]);
+  });
+
+  it.each([
+    ['a foreign host flagged as a partner link, over plain http', { url: 'http://presale.other.test/lotus?t=theirs', isTtmLink: true }, 'http://presale.other.test/lotus?t=theirs'],
     ['a foreign host', { url: 'https://other.test/buy' }, 'https://other.test/buy'],
     ['the partner domain over plain http', { url: 'http://book.partner.test/buynow.php?query=7' }, 'http://book.partner.test/buynow.php?query=7'],
   ])('opens %s without asking for the token', async (_name, window, opened) => {
@@ -286,6 +297,17 @@ describe('the map hand-offs', () => {
     canOpen.mockResolvedValue(false);
     await DetailEventControllerRoute.openWaze(context, undefined, 3.1, 101);
     expect(browser.opened).toEqual(['https://www.waze.com/ul?ll=3.1,101.0&navigate=yes']);
+  });
+
+  it.each([
+    ['Google Maps', (name: string) => DetailEventControllerRoute.openGoogleMaps(screenContext({ signedIn: false }), name, 1, 2), 'https://www.google.com/maps/search/?api=1&query='],
+    ['Waze', (name: string) => DetailEventControllerRoute.openWaze(screenContext({ signedIn: false }), name, 1, 2), 'waze://?q='],
+  ])('hands %s a venue name with half an emoji, the half as U+FFFD', async (_name, run, start) => {
+    await act(async () => {
+      await run('Arena \ud83c');
+    });
+    expect(open).toHaveBeenCalledWith(expect.stringContaining(`${start}Arena%20%EF%BF%BD`), expect.anything());
+    expect(snackService.message).toBeNull();
   });
 
   it.each([

@@ -151,8 +151,8 @@ export class DetailEventControllerRoute {
 
   /** Google Maps by the venue's name, else its coordinates: the maps app when there is one, else the in-app browser view. */
   static async openGoogleMaps(context: NavigatorContext, name: string | undefined, latitude: number, longitude: number): Promise<void> {
-    const link = googleMapsLink(name, latitude, longitude);
     try {
+      const link = googleMapsLink(name, latitude, longitude);
       if (await canOpenExternalLink(link, WEB_SCHEMES)) {
         debugLog(`Opening Google Maps app with: ${link}`);
         if (!(await openExternalLink(link, WEB_SCHEMES))) throw new Error('The link was not opened');
@@ -168,9 +168,9 @@ export class DetailEventControllerRoute {
 
   /** Waze: its app link, else its web link outside the app, else the web link in the in-app browser view. */
   static async openWaze(context: NavigatorContext, name: string | undefined, latitude: number, longitude: number): Promise<void> {
-    const appLink = wazeAppLink(name, latitude, longitude);
-    const webLink = wazeWebLink(latitude, longitude);
     try {
+      const appLink = wazeAppLink(name, latitude, longitude);
+      const webLink = wazeWebLink(latitude, longitude);
       if (await canOpenExternalLink(appLink, WAZE_SCHEMES)) {
         debugLog(`Opening Waze app with: ${appLink}`);
         if (!(await openExternalLink(appLink, WAZE_SCHEMES))) throw new Error('The link was not opened');

@@ -6,6 +6,10 @@ describe('the map hand-off links', () => {
     ['no name: the coordinates', undefined, 3.1, 101, 'https://www.google.com/maps/search/?api=1&query=3.1,101.0', 'waze://?ll=3.1,101.0&navigate=yes'],
     ['no coordinates either', undefined, 0, 0, 'https://www.google.com/maps/search/?api=1&query=0.0,0.0', 'waze://?ll=0.0,0.0&navigate=yes'],
     ['an empty name still goes by name', '', 3.1, 101, 'https://www.google.com/maps/search/?api=1&query=', 'waze://?q=&navigate=yes'],
+    ['a whole emoji', 'Zepp \ud83c\udfb8', 0, 0, 'https://www.google.com/maps/search/?api=1&query=Zepp%20%F0%9F%8E%B8', 'waze://?q=Zepp%20%F0%9F%8E%B8&navigate=yes'],
+    ['half an emoji at the end', 'Zepp \ud83c', 0, 0, 'https://www.google.com/maps/search/?api=1&query=Zepp%20%EF%BF%BD', 'waze://?q=Zepp%20%EF%BF%BD&navigate=yes'],
+    ['a lone second half inside', 'A\udfb8B', 0, 0, 'https://www.google.com/maps/search/?api=1&query=A%EF%BF%BDB', 'waze://?q=A%EF%BF%BDB&navigate=yes'],
+    ['a query-like name', 'Hall?x=1#top', 0, 0, 'https://www.google.com/maps/search/?api=1&query=Hall%3Fx%3D1%23top', 'waze://?q=Hall%3Fx%3D1%23top&navigate=yes'],
   ])('%s', (_name, venue, lat, lng, google, waze) => {
     expect(googleMapsLink(venue, lat, lng)).toBe(google);
     expect(wazeAppLink(venue, lat, lng)).toBe(waze);

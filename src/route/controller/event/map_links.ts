@@ -1,4 +1,5 @@
 // The hand-offs of a venue to the map and navigation apps.
+import { encodeUriComponentSafe } from '../../../service/network/network_utility';
 
 const GOOGLE_MAPS_HOST = 'www.google.com';
 const WAZE_WEB_HOST = 'www.waze.com';
@@ -24,14 +25,14 @@ function coordinates(latitude: number, longitude: number): string {
 
 /** The Google Maps search link: by the venue's name when it has one, else by its coordinates. */
 export function googleMapsLink(name: string | undefined, latitude: number, longitude: number): string {
-  const query = name !== undefined ? encodeURIComponent(name) : coordinates(latitude, longitude);
+  const query = name !== undefined ? encodeUriComponentSafe(name) : coordinates(latitude, longitude);
   return `https://${GOOGLE_MAPS_HOST}/maps/search/?api=1&query=${query}`;
 }
 
 /** The Waze app link: by name when there is one, else by coordinates. */
 export function wazeAppLink(name: string | undefined, latitude: number, longitude: number): string {
   return name !== undefined
-    ? `waze://?q=${encodeURIComponent(name)}&navigate=yes`
+    ? `waze://?q=${encodeUriComponentSafe(name)}&navigate=yes`
     : `waze://?ll=${coordinates(latitude, longitude)}&navigate=yes`;
 }
 

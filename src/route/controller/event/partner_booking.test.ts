@@ -46,8 +46,9 @@ describe('the address a sale window opens', () => {
     ['partner domain only in the path', { url: 'https://evil.test/partner.test/buynow.php' }, true, false, { url: 'https://evil.test/partner.test/buynow.php', isPartner: false, mayCarryToken: false }],
     ['partner domain as a prefix of a foreign host', { url: 'https://partner.test.evil.test/b' }, true, false, { url: 'https://partner.test.evil.test/b', isPartner: false, mayCarryToken: false }],
     ['partner domain glued to a foreign name', { url: 'https://notpartner.test/b' }, true, false, { url: 'https://notpartner.test/b', isPartner: false, mayCarryToken: false }],
-    ['foreign host flagged as a partner link: partner flow, no token', { url: 'https://presale.other.test/x', isTtmLink: true }, true, false, { url: 'https://presale.other.test/x', isPartner: true, mayCarryToken: false }],
-    ['foreign host flagged, guest with the guest queue: not rewritten', { url: 'https://other.test/buynow.php', isTtmLink: true }, false, true, { url: 'https://other.test/buynow.php', isPartner: true, mayCarryToken: false }],
+    ['foreign host flagged as a partner link: partner flow with the token', { url: 'https://presale.other.test/x', isTtmLink: true }, true, false, { url: 'https://presale.other.test/x', isPartner: true, mayCarryToken: true }],
+    ['foreign host flagged, over plain http: never the token', { url: 'http://presale.other.test/x', isTtmLink: true }, true, false, { url: 'http://presale.other.test/x', isPartner: true, mayCarryToken: false }],
+    ['foreign host flagged, guest with the guest queue: not rewritten', { url: 'https://other.test/buynow.php', isTtmLink: true }, false, true, { url: 'https://other.test/buynow.php', isPartner: true, mayCarryToken: true }],
     ['foreign host, not flagged', { url: 'https://other.test/buy' }, false, false, { url: 'https://other.test/buy', isPartner: false, mayCarryToken: false }],
     ['nothing at all', {}, true, true, 'none'],
     ['blank id and blank url', { ttmEventId: '  ', url: ' ' }, true, true, 'none'],
@@ -82,14 +83,19 @@ describe('the booking pages setting', () => {
 
 describe('which addresses may carry the token', () => {
   it.each([
-    ['https://book.partner.test/b', 'partner.test', true],
-    ['http://book.partner.test/b', 'partner.test', false],
-    ['http://127.0.0.1:4010/partner/booking/qzmt/buynow.php', '127.0.0.1', true],
-    ['http://localhost:8081/b', 'localhost', true],
-    ['http://127.0.0.1:4010/b', 'partner.test', false],
-    ['https://evil.test/b', 'partner.test', false],
-  ])('%s with the partner domain %s: %s', (text, domain, allowed) => {
-    expect(mayCarryPartnerToken(parseWebAddress(text)!, domain)).toBe(allowed);
+    ['https://book.partner.test/b', 'partner.test', false, true],
+    ['https://a.book.partner.test/b', 'partner.test', false, true],
+    ['https://presale.other.test/b', 'partner.test', true, true],
+    ['https://presale.other.test/b', 'partner.test', false, false],
+    ['http://book.partner.test/b', 'partner.test', false, false],
+    ['http://presale.other.test/b', 'partner.test', true, false],
+    ['http://127.0.0.1:4010/partner/booking/qzmt/buynow.php', '127.0.0.1', false, true],
+    ['http://localhost:8081/b', 'localhost', false, true],
+    ['http://127.0.0.1:4010/b', 'partner.test', true, true],
+    ['http://127.0.0.1:4010/b', 'partner.test', false, false],
+    ['https://evil.test/b', 'partner.test', false, false],
+  ])('%s with the partner domain %s, flagged %s: %s', (text, domain, flagged, allowed) => {
+    expect(mayCarryPartnerToken(parseWebAddress(text)!, domain, flagged)).toBe(allowed);
   });
 });
 

@@ -21,11 +21,12 @@ export function partnerBookingBase(): string {
 }
 
 /**
- * Whether the address may carry the partner token: the partner domain, over https. Plain http
- * is honoured only for a loopback development host (the fake back end).
+ * Whether the address may carry the partner token: one on the partner domain (or a subdomain), or
+ * the address of a window the back end flags as a partner link, whatever its host; over https
+ * only, plain http being honoured for a loopback development host (the fake back end) alone.
  */
-export function mayCarryPartnerToken(address: WebAddress, partnerDomain: string): boolean {
-  if (!isPartnerHost(address.hostname, partnerDomain)) return false;
+export function mayCarryPartnerToken(address: WebAddress, partnerDomain: string, flaggedPartnerLink = false): boolean {
+  if (!flaggedPartnerLink && !isPartnerHost(address.hostname, partnerDomain)) return false;
   return address.scheme === 'https' || LOOPBACK.test(address.hostname);
 }
 
@@ -56,7 +57,7 @@ export type PurchaseAddress =
       url: WebAddress;
       /** The flow treats it as the partner's page (sign-in prompt, guest queue). */
       isPartner: boolean;
-      /** Only the partner domain over https may carry the partner token. */
+      /** The partner domain, or the window's own flagged partner link, over https (`mayCarryPartnerToken`). */
       mayCarryToken: boolean;
     };
 
@@ -69,6 +70,7 @@ export function purchaseAddress({ window, signedIn, guestQueue, bookingBase, par
   const id = (window.ttmEventId ?? '').trim();
   let text: string;
   let onPartnerDomain = false;
+  let flagged = false;
   let isPartner: boolean;
   if (id !== '') {
     const path = signedIn || !guestQueue ? BOOKING_PATH : QUEUE_PATH;
@@ -82,11 +84,12 @@ export function purchaseAddress({ window, signedIn, guestQueue, bookingBase, par
     onPartnerDomain = isPartnerHost(parsed.hostname, partnerDomain);
     text = u;
     if (onPartnerDomain && !signedIn && guestQueue) text = u.split('buynow.php').join('zones.php');
-    isPartner = onPartnerDomain || window.isTtmLink;
+    flagged = window.isTtmLink;
+    isPartner = onPartnerDomain || flagged;
   }
   const url = parseWebAddress(text);
   if (!url) return { kind: 'invalid' };
-  const mayCarryToken = mayCarryPartnerToken(url, partnerDomain);
+  const mayCarryToken = mayCarryPartnerToken(url, partnerDomain, flagged);
   return { kind: 'address', url, isPartner, mayCarryToken };
 }
 

@@ -14,6 +14,7 @@ import type { ScreenContext } from '../../../utility/screen_context';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { CheckoutStepController, type CheckoutHandOver } from './checkout_hand_over';
 import { OverviewPaymentControllerRoute } from './overview_payment_controller_route';
+import { ResultPaymentControllerRoute } from './result_payment_controller_route';
 import { cardNumberDigits, detectCardType, REQUIRED, splitExpiry, type CardType, onValidateExpiry } from './payment_input_formatters';
 
 export const PAYMENT_INFO_ROUTE = 'PaymentInfo';
@@ -87,6 +88,8 @@ export const cardValidators = {
 /** The payment information step: the order review, the card form and BOOK NOW, which creates the order. */
 export class InfoPaymentControllerRoute extends CheckoutStepController {
   private booking = false;
+  /** The view's: closes this screen, only while it is shown on top. */
+  private closeIfShown: () => void = () => undefined;
 
   constructor(readonly address: AddressModel, ...handOver: CheckoutHandOver) {
     super(...handOver);
@@ -102,14 +105,25 @@ export class InfoPaymentControllerRoute extends CheckoutStepController {
     return detectCardType(text);
   }
 
+  /** The view hands over how it closes itself; answers the hand-back for when it goes. */
+  attachPageCloser(close: () => void): () => void {
+    this.closeIfShown = close;
+    return () => {
+      if (this.closeIfShown === close) this.closeIfShown = () => undefined;
+    };
+  }
+
   /** Whether a BOOK NOW is running (its request and what follows it). */
   get isBooking(): boolean {
     return this.booking;
   }
 
-  /** BOOK NOW: one at a time; a second press while one runs does nothing. */
+  /**
+   * BOOK NOW: one at a time; a second press while one runs does nothing, and so does a press
+   * while a confirmed payment's result page is on its way (it would order the paid order again).
+   */
   async onPay(context: ScreenContext, card: PaymentCardForm): Promise<void> {
-    if (this.booking) return;
+    if (this.booking || ResultPaymentControllerRoute.isOpening) return;
     this.booking = true;
     try {
       await this._onPay(context, card);
@@ -158,7 +172,12 @@ export class InfoPaymentControllerRoute extends CheckoutStepController {
       if (!context.mounted) return;
       void OverviewPaymentControllerRoute.navigator(context, this.address, this.event, answer, this.reservation, this.attendees);
     } else if (answer.endOrder) {
-      await OverviewPaymentControllerRoute.onConfirmInquiry(context, this.address, this.event, answer, this.reservation, this.attendees);
+      // A failed inquiry's dialog closes this screen on its way out, so billing is on top again.
+      await OverviewPaymentControllerRoute.onConfirmInquiry(context, this.address, this.event, answer, this.reservation, this.attendees, {
+        onErrorClose: () => {
+          if (context.mounted) this.closeIfShown();
+        },
+      });
     } else {
       new AlertDialogRoute().showError(context, answer.respMessage, { title: `Error ${answer.respCode}` });
     }

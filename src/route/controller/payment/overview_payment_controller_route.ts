@@ -76,7 +76,7 @@ export class OverviewPaymentControllerRoute {
   /** A page finished loading: the first one on the operator's site starts the inquiry. */
   onPaymentComplete(context: ScreenContext, url: string): void {
     if (this.isPaymentDone) return;
-    if (!isOperatorAddress(url, ConfigurationData.operatorWebsite)) return;
+    if (!isOperatorAddress(url, ConfigurationData.paymentCompletionUrl)) return;
     this.isPaymentDone = true;
     void this.inquire(context);
   }
@@ -101,7 +101,8 @@ export class OverviewPaymentControllerRoute {
 
   /**
    * Asks whether the order is paid; a confirmed payment opens the result page, whether or not
-   * the calling page is still shown. Answers whether it was confirmed.
+   * the calling page is still shown. Answers whether it was confirmed, once the result page has
+   * been pushed.
    */
   static async onConfirmInquiry(
     context: ScreenContext,
@@ -124,7 +125,8 @@ export class OverviewPaymentControllerRoute {
         LockerStorageService.instance().getUserToken(),
       );
       if (answer !== 1) return false;
-      void ResultPaymentControllerRoute.navigate(context, address, event, orderId, reservation, attendees);
+      // Waited for: until the result page stands, no BOOK NOW may order this paid order again.
+      await ResultPaymentControllerRoute.navigate(context, address, event, orderId, reservation, attendees);
       return true;
     } finally {
       inquiriesRunning.delete(orderId);

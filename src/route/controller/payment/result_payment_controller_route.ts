@@ -29,8 +29,14 @@ export function addressLine(address: AddressModel): string {
   return joinAddressParts([address.addressLine1, address.addressLine2, address.city, address.postcode, address.state, address.country]);
 }
 
+/** Result pages on their way: from a confirmed payment until the page stands or will not open. */
+let resultsOpening = 0;
+
 /** The thank-you page that ends checkout. */
 export class ResultPaymentControllerRoute {
+  /** Set while this page is on its way; let go once its view stands. */
+  private releaseHold: (() => void) | undefined;
+
   constructor(
     readonly orderDetail: EventOrderHistoryModel | undefined,
     readonly event: EventModel,
@@ -40,9 +46,18 @@ export class ResultPaymentControllerRoute {
   ) {}
 
   /**
+   * True from a confirmed payment until its result page stands (or will not open): a paid order
+   * must not be ordered again meanwhile.
+   */
+  static get isOpening(): boolean {
+    return resultsOpening > 0;
+  }
+
+  /**
    * Forgets the pending order id, loads the stored order and leaves the result page as the only
    * page. A confirmed payment always gets here: the page opens from the app's navigator even when
-   * the page that asked has gone meanwhile, unless the session ended.
+   * the page that asked has gone meanwhile, unless the session ended. Answers once the page has
+   * been pushed (or will not be).
    */
   static async navigate(
     context: ScreenContext,
@@ -52,14 +67,35 @@ export class ResultPaymentControllerRoute {
     reservation: TicketReservationResponseModel,
     attendees: readonly UserTicketOrderModel[],
   ): Promise<void> {
-    pendingOrderId.clear();
-    const root = appContext(context.holders) ?? context;
-    const session = SessionEpoch.current();
-    const orderDetail = await NetworkService.eventOrderHistoryDetail(root, orderId, LockerStorageService.instance().getUserToken());
-    if (!root.mounted || session !== SessionEpoch.current()) return;
-    const controller = new ResultPaymentControllerRoute(orderDetail, event, address, attendees, reservation);
-    const page: Page<ResultPaymentParams> = { name: RESULT_PAYMENT_ROUTE, params: { controller } };
-    void _InterfaceNavigatorUtility.nextSession(root, page);
+    resultsOpening++;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      resultsOpening--;
+    };
+    let pushed = false;
+    try {
+      pendingOrderId.clear();
+      const root = appContext(context.holders) ?? context;
+      const session = SessionEpoch.current();
+      const orderDetail = await NetworkService.eventOrderHistoryDetail(root, orderId, LockerStorageService.instance().getUserToken());
+      if (!root.mounted || session !== SessionEpoch.current()) return;
+      const controller = new ResultPaymentControllerRoute(orderDetail, event, address, attendees, reservation);
+      controller.releaseHold = release;
+      const page: Page<ResultPaymentParams> = { name: RESULT_PAYMENT_ROUTE, params: { controller } };
+      pushed = true;
+      // Settles when the page leaves the stack, or at once when there is no navigator.
+      void _InterfaceNavigatorUtility.nextSession(root, page).then(release);
+    } finally {
+      if (!pushed) release();
+    }
+  }
+
+  /** The page's view stands: the payment screens below it are gone. */
+  onShown(): void {
+    this.releaseHold?.();
+    this.releaseHold = undefined;
   }
 
   /** The card line: the stored order's card number as the back end gives it, or "-". */

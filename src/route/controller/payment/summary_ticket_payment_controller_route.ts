@@ -65,6 +65,8 @@ export class SummaryTicketPaymentControllerRoute extends CheckoutStepController 
   readonly serverErrors = new Map<AddressField, string>();
   readonly rebuild = new RebuildSignal();
   private proceeding = false;
+  /** Counts the choices of the saved-address list; a fill that a later choice overtook stops. */
+  private addressChoice = 0;
 
   /** Pushes the billing screen with the six hand-over values, in this order. */
   static navigate(context: NavigatorContext, ...handOver: CheckoutHandOver): Promise<unknown> {
@@ -144,6 +146,7 @@ export class SummaryTicketPaymentControllerRoute extends CheckoutStepController 
 
   /** Shows a saved address in the (read-only) form; an empty field reads "-". */
   async fillAddressForm(context: NavigatorContext, address: AddressModel): Promise<void> {
+    const choice = this.addressChoice;
     this.nameController.text = stringOrDash(address.name);
     this.phoneController.text = stringOrDash(address.mobileNo);
     this.addressLine1Controller.text = stringOrDash(address.addressLine1);
@@ -151,6 +154,7 @@ export class SummaryTicketPaymentControllerRoute extends CheckoutStepController 
     this.cityController.text = stringOrDash(address.city);
     this.postcodeController.text = stringOrDash(address.postcode);
     await this.setCountryAndState(context, address.country, address.state);
+    if (choice !== this.addressChoice) return;
     this.saveAddress = false;
   }
 
@@ -160,6 +164,9 @@ export class SummaryTicketPaymentControllerRoute extends CheckoutStepController 
 
   /** A change of the saved-address list: "new" empties the form, "saved_N" fills it with that address. */
   async onSelectSavedAddress(context: ScreenContext, value: string, billing: readonly AddressModel[]): Promise<void> {
+    const choice = ++this.addressChoice;
+    // What an earlier choice still loads must not land in this one.
+    this.pickLists.overtakePendingLoads();
     this.selectedAddressValue = value;
     this.isAddressFromDropdown = value !== NEW_ADDRESS_VALUE;
     this.serverErrors.clear();
@@ -171,6 +178,7 @@ export class SummaryTicketPaymentControllerRoute extends CheckoutStepController 
       if (!address) return;
       this.selectedAddress = address;
       await this.fillAddressForm(context, address);
+      if (choice !== this.addressChoice) return;
     } else if (value === NEW_ADDRESS_VALUE) {
       this.selectedAddress = undefined;
       this.clearAddressForm();

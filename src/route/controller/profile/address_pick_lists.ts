@@ -77,6 +77,13 @@ export class AddressPickLists {
   stateItems: PickListEntry[] = [];
   selectedCountryIndex: number | undefined;
   selectedStateIndex: number | undefined;
+  /** Counts the choices made; a state load that a later choice overtook changes nothing. */
+  private choice = 0;
+
+  /** A new choice (of the form's address, say) overtakes every state load still on its way. */
+  overtakePendingLoads(): void {
+    this.choice++;
+  }
 
   get selectedCountry(): CountryModel | undefined {
     return this.selectedCountryIndex === undefined ? undefined : this.countryList[this.selectedCountryIndex];
@@ -99,14 +106,24 @@ export class AddressPickLists {
    */
   async loadStateList(
     context: NavigatorContext,
-    { enableLoadingIndicator = true, preferredStateName = '' }: { enableLoadingIndicator?: boolean; preferredStateName?: string } = {},
+    options: { enableLoadingIndicator?: boolean; preferredStateName?: string } = {},
+  ): Promise<boolean> {
+    await this.loadStates(++this.choice, context, options);
+    return true;
+  }
+
+  /** The state load of the choice numbered `choice`; answers false when a later choice overtook it. */
+  private async loadStates(
+    choice: number,
+    context: NavigatorContext,
+    { enableLoadingIndicator = true, preferredStateName = '' }: { enableLoadingIndicator?: boolean; preferredStateName?: string },
   ): Promise<boolean> {
     this.selectedStateIndex = undefined;
     const country = this.selectedCountry;
     if (!country) return true;
     const answer = await NetworkService.stateList(context, country.id, enableLoadingIndicator);
-    // A later choice of country has replaced this one: its own load fills the list.
-    if (this.selectedCountry !== country) return true;
+    // A later choice has replaced this one: its own load (if any) fills the list.
+    if (choice !== this.choice || this.selectedCountry !== country) return false;
     this.stateList = [...(answer?.result ?? [])];
     this.stateItems = pickListEntries(this.stateList);
     this.selectedStateIndex = indexOfName(this.stateList, preferredStateName);
@@ -130,13 +147,15 @@ export class AddressPickLists {
   async setCountryAndState(context: NavigatorContext, countryName: string, stateName: string): Promise<void> {
     const index = indexOfName(this.countryList, countryName);
     if (index === undefined) return;
+    const choice = ++this.choice;
     this.selectedCountryIndex = index;
-    await this.loadStateList(context, { enableLoadingIndicator: false });
+    if (!(await this.loadStates(choice, context, { enableLoadingIndicator: false }))) return;
     const state = indexOfName(this.stateList, stateName);
     if (state !== undefined) this.selectedStateIndex = state;
   }
 
   resetDropdownSelections(): void {
+    this.choice++;
     this.selectedStateIndex = undefined;
     this.selectedCountryIndex = undefined;
   }

@@ -74,6 +74,16 @@ describe('web payment page', () => {
     expect(topPage()).toBe('OverviewPayment');
   });
 
+  it('a completion address of its own replaces the operator site as the end of the payment, by the same prefix rule', async () => {
+    ConfigurationData.overrideSettingsForTests({ operatorWebsite: OPERATOR, paymentCompletionUrl: 'https://pay-return.kirvan.test/done' });
+    const { inquiries } = await openOverview();
+    await finished(`${OPERATOR}?status=Success`);
+    await finished('https://pay-return.kirvan.test/donee');
+    expect(inquiries()).toHaveLength(0);
+    await finished('https://pay-return.kirvan.test/done/9101?status=Success');
+    expect(inquiries()).toHaveLength(1);
+  });
+
   it('the back arrow asks again each time and keeps the page while the payment is not confirmed', async () => {
     const { inquiries } = await openOverview();
     fireEvent.press(screen.getByTestId('screen-template-back'));

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ConfigurationData } from '../../../data/configuration_data';
 import { FakeHttpTransport, type FakeHttpReply } from '../../../platform/http_transport';
 import { pendingOrderId } from '../../../service/network/pending_order_id';
 import { captureDebugLog } from '../../../utility/debug_log';
 import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { InfoPaymentControllerRoute, PAYMENT_TEXTS, PaymentCardForm } from '../../controller/payment/info_payment_controller_route';
 import { EXPIRY_INVALID, REQUIRED } from '../../controller/payment/payment_input_formatters';
+import { SummaryTicketPaymentControllerRoute } from '../../controller/payment/summary_ticket_payment_controller_route';
 import {
   callerContext,
   checkoutBackEnd,
@@ -181,18 +183,30 @@ describe('BOOK NOW', () => {
     expect(screen.queryByTestId('error-overlay')).toBeNull();
   });
 
-  it('a failed inquiry from BOOK NOW closes no page', async () => {
+  it('a failed inquiry from BOOK NOW: closing its dialog closes the card form, so billing is on top', async () => {
     const transport = checkoutBackEnd({
       '/order/ticket/create': () => pendingOrder({ web_payment_url: '', end_order: true }),
       '/order/ticket/payment-inquiry': () => FakeHttpTransport.json(500, { statusCode: 500, error: 'Down' }),
     });
-    await openPayment(transport);
+    await renderCheckout();
+    const order = orderOf();
+    act(() => {
+      void SummaryTicketPaymentControllerRoute.navigate(callerContext, order.documents, order.event.eventDates[0], order.event, undefined, order.reservation, order.attendees);
+    });
+    await settle();
+    act(() => {
+      void InfoPaymentControllerRoute.navigate(callerContext, savedBilling, order.documents, order.event.eventDates[0], order.event, undefined, order.reservation, order.attendees);
+    });
+    await settle();
     fillCard();
     await tickTerms();
     await press('BOOK NOW');
+    expect(screen.getByText('Down')).toBeTruthy();
+    expect(topPage()).toBe('PaymentInfo');
     fireEvent.press(screen.getByText('OK'));
     await settle();
-    expect(topPage()).toBe('PaymentInfo');
+    expect(topPage()).toBe('SummaryPayment');
+    expect(requestsTo(transport, '/order/ticket/payment-inquiry')).toHaveLength(1);
   });
 
   it('a paid order goes straight to the result page, the only page, with the pending order id cleared', async () => {
@@ -206,6 +220,85 @@ describe('BOOK NOW', () => {
     expect(pendingOrderId.value).toBe('');
     expect(screen.getByText('Thanks for Purchase with Us!')).toBeTruthy();
     expect(screen.getByTestId('result-card-number').props.children).toBe('411111******1111');
+  });
+});
+
+/** A reply held until the test lets it go. */
+function heldReply(reply: FakeHttpReply) {
+  let release: () => void = () => undefined;
+  let asked = 0;
+  const route = () => {
+    asked++;
+    return new Promise<FakeHttpReply>((resolve) => (release = () => resolve(reply))) as unknown as FakeHttpReply;
+  };
+  return { route, release: () => release(), asked: () => asked };
+}
+
+const orderDetail = () => FakeHttpTransport.json(200, { statusCode: 200, result: { id: 9101, payment_info: { credit_card_no: '411111******1111', payment_type: 'VISA' } } });
+
+describe('a confirmed payment whose order is still being read', () => {
+  const OPERATOR = 'https://www.kirvan.test/operator';
+
+  beforeEach(() => ConfigurationData.overrideSettingsForTests({ operatorWebsite: OPERATOR }));
+  afterEach(() => ConfigurationData.overrideSettingsForTests());
+
+  it('straight from BOOK NOW: a second BOOK NOW orders nothing', async () => {
+    const read = heldReply(orderDetail());
+    const transport = checkoutBackEnd({
+      '/order/ticket/create': () => pendingOrder({ web_payment_url: '', end_order: true }),
+      '/order/get': read.route,
+    });
+    await openPayment(transport);
+    fillCard();
+    await tickTerms();
+    await press('BOOK NOW');
+    expect(read.asked()).toBe(1);
+    expect(topPage()).toBe('PaymentInfo');
+    await press('BOOK NOW');
+    expect(ordersSent(transport)).toHaveLength(1);
+    await act(async () => read.release());
+    await settle();
+    expect(topPage()).toBe('ResultPayment');
+    expect(ordersSent(transport)).toHaveLength(1);
+  });
+
+  it('from the web payment page left by the system back: BOOK NOW orders nothing until the result page stands', async () => {
+    const read = heldReply(orderDetail());
+    const transport = checkoutBackEnd({ '/order/get': read.route });
+    await openPayment(transport);
+    fillCard();
+    await tickTerms();
+    await press('BOOK NOW');
+    expect(topPage()).toBe('OverviewPayment');
+    fireEvent(screen.getByTestId('fake-web-view'), 'loadEnd', { nativeEvent: { url: `${OPERATOR}?status=Success` } });
+    await settle();
+    expect(read.asked()).toBe(1);
+    // Back to the card form while the order is read.
+    act(() => NavigatorUtility.close(callerContext));
+    await settle();
+    expect(topPage()).toBe('PaymentInfo');
+    await press('BOOK NOW');
+    expect(ordersSent(transport)).toHaveLength(1);
+    await act(async () => read.release());
+    await settle();
+    expect(topPage()).toBe('ResultPayment');
+    expect(NavigatorUtility.depth()).toBe(1);
+    expect(ordersSent(transport)).toHaveLength(1);
+  });
+
+  it('BOOK NOW works again once the result page has stood', async () => {
+    const transport = checkoutBackEnd({ '/order/ticket/create': () => pendingOrder({ web_payment_url: '', end_order: true }) });
+    await openPayment(transport);
+    fillCard();
+    await tickTerms();
+    await press('BOOK NOW');
+    expect(topPage()).toBe('ResultPayment');
+    // A new purchase later in the same run.
+    await openPayment(transport);
+    fillCard();
+    await tickTerms();
+    await press('BOOK NOW');
+    expect(ordersSent(transport)).toHaveLength(2);
   });
 });
 

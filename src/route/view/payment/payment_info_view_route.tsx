@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, colorScheme } from '../../../app_theme';
@@ -54,7 +55,18 @@ export function PaymentInfoViewRoute({ params }: PageProps<PaymentInfoParams>) {
   const [isExpanded, setExpanded] = useState(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
+  const navigation = useContext(NavigationContext);
+
   useEffect(() => () => card.clear(), [card]);
+  // A failed inquiry after BOOK NOW closes this screen, and only this screen while it is on top.
+  useEffect(
+    () =>
+      controller.attachPageCloser(() => {
+        if (!context.mounted || !navigation?.isFocused() || !navigation.canGoBack()) return;
+        navigation.goBack();
+      }),
+    [controller, context, navigation],
+  );
   useEffect(
     () =>
       card.cardNumberController.addListener(() => {

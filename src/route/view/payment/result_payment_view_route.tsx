@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../../../app_theme';
@@ -45,6 +45,7 @@ function BillingDetailsPanel({ controller }: { controller: ResultPaymentControll
 export function ResultPaymentViewRoute({ params }: PageProps<ResultPaymentParams>) {
   const [controller] = useState(() => params.controller);
   const context = useScreenContext();
+  useEffect(() => controller.onShown(), [controller]);
 
   const items = [
     <BookingEventHeader key="header" event={controller.event} />,

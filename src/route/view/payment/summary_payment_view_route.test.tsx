@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AddressListCubit } from '../../../cubit/address_list_cubit';
-import { FakeHttpTransport } from '../../../platform/http_transport';
+import { FakeHttpTransport, type FakeHttpReply } from '../../../platform/http_transport';
 import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { InfoPaymentControllerRoute } from '../../controller/payment/info_payment_controller_route';
 import {
@@ -21,6 +21,7 @@ import {
   settle,
   shownDialog,
   signedInStore,
+  STATES,
   topPage,
   type,
 } from './checkout_test_support';
@@ -161,6 +162,38 @@ describe('billing screen', () => {
     expect(screen.getByText('The postcode is not valid.')).toBeTruthy();
     expect(handOn).not.toHaveBeenCalled();
     expect(topPage()).toBe('SummaryPayment');
+  });
+
+  it('"Add New Address" chosen while an earlier saved address\'s states are loading stays a new, empty address', async () => {
+    const second = { id: 103, name: 'Ben Tan', mobile_no: '+60198765432', address_line_1: '12 Jalan SS 2/24', address_line_2: '', city: 'Petaling Jaya', postcode: '47300', state: 'Selangor', country: 'Malaysia', type_id: 2 };
+    const first = { id: 102, name: 'Aina Rahman', mobile_no: '+60123456789', address_line_1: 'Level 8', address_line_2: '', city: 'Kuala Lumpur', postcode: '50480', state: 'Kuala Lumpur', country: 'Malaysia', type_id: 2 };
+    let release: () => void = () => undefined;
+    let stateLoads = 0;
+    const transport = checkoutBackEnd({
+      '/user/address/list': () => FakeHttpTransport.json(200, { statusCode: 200, result: { result: [first, second] } }),
+      '/states/list-filter': () => {
+        const answer = FakeHttpTransport.json(200, { statusCode: 200, result: STATES });
+        // The second saved address's states are held.
+        if (++stateLoads !== 2) return answer;
+        return new Promise<FakeHttpReply>((resolve) => (release = () => resolve(answer))) as unknown as FakeHttpReply;
+      },
+    });
+    await openBilling(transport);
+    await pick('billing-saved-address', 'Aina Rahman | +60123456789');
+    await pick('billing-saved-address', 'Ben Tan | +60198765432');
+    expect(stateLoads).toBe(2);
+    await pick('billing-saved-address', 'Add New Address');
+    await act(async () => release());
+    await settle();
+
+    expect(screen.getByTestId('billing-name').props.value).toBe('');
+    expect(screen.queryByTestId('billing-country-value')).toBeNull();
+    expect(screen.queryByTestId('billing-state-value')).toBeNull();
+    expect(screen.getByTestId('billing-save-address').props.accessibilityState).toMatchObject({ checked: true });
+    typeAddress();
+    await press('PROCEED');
+    expect(requestsTo(transport, '/user/address/create')).toHaveLength(1);
+    expect(handedAddress()).toMatchObject({ id: '-1', name: 'Aina Rahman', state: '', country: '' });
   });
 
   it('requires name, street address, town and postal code', async () => {

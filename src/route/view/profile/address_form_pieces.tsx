@@ -130,7 +130,7 @@ export function AddressPhoneField({
   hint,
   onValidate,
   enabled = true,
-  keyboardType = 'number',
+  keyboardType = 'phone',
   validateOnChange,
   testID,
 }: AddressPhoneFieldProps) {
@@ -157,7 +157,7 @@ export function AddressPhoneField({
           keyboardType={keyboardType}
           keyboardAction="next"
           validateOnChange={validateOnChange}
-          digitsOnly={keyboardType === 'number'}
+          // The number keeps what is typed: the rule, not a filter, says what is valid.
           testID={testID}
         />
       </View>

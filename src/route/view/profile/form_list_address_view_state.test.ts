@@ -137,3 +137,72 @@ describe('tab changes', () => {
     expect(controller.countryToSave('')).toBe('Malaysia');
   });
 });
+
+describe('an opening overtaken by a later one', () => {
+  const MALAYSIA = [{ id: 5, name: 'Kuala Lumpur' }, { id: 10, name: 'Selangor' }];
+  let held: (() => void)[];
+  let stateLoads: number;
+  let holdLoad: number;
+
+  beforeEach(async () => {
+    await freshStore('session-1');
+    held = [];
+    stateLoads = 0;
+    holdLoad = 0;
+    fakeTransport((request: HttpRequest) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/countries/list')) {
+        return jsonReply(200, { statusCode: 200, result: [{ id: 132, name: 'Malaysia' }, { id: 199, name: 'Singapore' }] });
+      }
+      if (url.pathname.endsWith('/states/list-filter')) {
+        const answer = jsonReply(200, { statusCode: 200, result: MALAYSIA });
+        if (++stateLoads !== holdLoad) return answer;
+        return new Promise((resolve) => held.push(() => resolve(answer)));
+      }
+      return jsonReply(404, { error: 'Not here' });
+    });
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  const edited = AddressModel.fromNetwork2({ id: 103, name: 'Ben Tan', country: 'Malaysia', state: 'Selangor', city: 'Petaling Jaya' });
+
+  function screenState() {
+    const controller = new FormListAddressControllerRoute();
+    const state = new FormListAddressViewRouteState(controller, { mounted: true, holders: createAppHolders() }, () => undefined);
+    state.initState();
+    return { controller, state };
+  }
+
+  // The edit asks for the states twice: after the countries, and again choosing by name.
+  test.each([1, 2])('ADD NEW ADDRESS while the edited address\'s state load %p is held: the new form keeps no country or state', async (load) => {
+    holdLoad = load;
+    const { controller, state } = screenState();
+    const opening = state._showEditFormWithAddressData(edited);
+    await settle();
+    expect(held).toHaveLength(1);
+    const adding = state._showAddForm();
+    await settle();
+    held[0]();
+    await Promise.all([opening, adding]);
+    await settle();
+    expect(controller.formMode).toBe(FormMode.add);
+    expect(controller.selectedCountryIndex).toBeUndefined();
+    expect(controller.selectedStateIndex).toBeUndefined();
+    expect(state.nameInputController.text).toBe('');
+  });
+
+  test('a second edit is not changed by the first one\'s late states', async () => {
+    holdLoad = 2;
+    const { controller, state } = screenState();
+    const first = state._showEditFormWithAddressData(edited);
+    await settle();
+    const other = AddressModel.fromNetwork2({ id: 104, name: 'Chong Wei', country: 'Malaysia', state: 'Kuala Lumpur', city: 'KL' });
+    const second = state._showEditFormWithAddressData(other);
+    await settle();
+    held[0]();
+    await Promise.all([first, second]);
+    await settle();
+    expect(controller.selectedAddress).toBe(other);
+    expect(controller.selectedStateIndex).toBe(0);
+  });
+});

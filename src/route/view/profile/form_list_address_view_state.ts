@@ -109,6 +109,8 @@ export class FormListAddressViewRouteState {
     const c = this.controller;
     c.formMode = FormMode.edit;
     c.selectedAddress = address;
+    // What an earlier opening still loads must not land in this one.
+    c.pickLists.overtakePendingLoads();
     c.clearErrors();
     this.formKey.currentState?.reset();
     this._populateForm(address);
