@@ -8,7 +8,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 };
 
 // The system's document chooser: one file, copied to the app's cache so that its address stays
-// readable while it is sent; its contents are not loaded.
+// readable until it is sent; its contents are read only then.
 export function createFilePicker(): FilePicker {
   return {
     async pickSingle(extensions) {
@@ -22,6 +22,18 @@ export function createFilePicker(): FilePicker {
         const asset = result.assets[0];
         if (!asset) return undefined;
         return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType, size: asset.size };
+      } catch {
+        return undefined;
+      }
+    },
+    async read(file) {
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { File } = require('expo-file-system') as typeof import('expo-file-system');
+        const picked = new File(file.uri);
+        // The cache copy may have been cleared since the pick.
+        if (!picked.exists) return undefined;
+        return await picked.bytes();
       } catch {
         return undefined;
       }
