@@ -17,7 +17,8 @@ export function createFilePicker(): FilePicker {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         const picker = require('expo-document-picker') as typeof import('expo-document-picker');
         const types = [...new Set(extensions.map((e) => MIME_TYPES[e.toLowerCase()]).filter((t): t is string => t !== undefined))];
-        const result = await picker.getDocumentAsync({ type: types.length > 0 ? types : '*/*', multiple: false, copyToCacheDirectory: true });
+        // The library loads every pick as base64 unless told not to.
+        const result = await picker.getDocumentAsync({ type: types.length > 0 ? types : '*/*', multiple: false, copyToCacheDirectory: true, base64: false });
         if (result.canceled) return undefined;
         const asset = result.assets[0];
         if (!asset) return undefined;
