@@ -103,9 +103,9 @@ describe('with the default app', () => {
   it('hands over foreground, opening and starting messages and token renewals in the app\'s terms', async () => {
     const messaging = push();
     const received: unknown[] = [];
-    messaging.onMessage((m) => received.push(['foreground', m]));
-    messaging.onNotificationOpenedApp((m) => received.push(['opened', m]));
-    messaging.onTokenRefresh((t) => received.push(['token', t]));
+    messaging.onMessage(async (m) => void received.push(['foreground', m]));
+    messaging.onNotificationOpenedApp(async (m) => void received.push(['opened', m]));
+    messaging.onTokenRefresh(async (t) => void received.push(['token', t]));
     DeviceEventEmitter.emit('rnfb_messaging_message_received', nativeMessage);
     DeviceEventEmitter.emit('rnfb_messaging_notification_opened', nativeMessage);
     DeviceEventEmitter.emit('rnfb_messaging_token_refresh', { token: 'renewed-token' });

@@ -2,7 +2,6 @@
 // native view replaced: the settings the native view gets, and the answer it gets for each
 // navigation it asks about.
 import { render } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { nativeCall } from '../../platform/native_boundary_test_support';
 import { WebViewComponent } from './web_view_component';
@@ -13,9 +12,9 @@ const mockWebViewModule = {
 };
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({ __esModule: true, default: mockWebViewModule }));
 
-function nativeView(): ReactTestInstance {
+function nativeView() {
   const view = render(<WebViewComponent url=" https://partner.example/pay " onPageFinished={() => undefined} />);
-  const [web] = view.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never));
+  const [web] = view.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
   return web;
 }
 
