@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { expect, test } from './fixtures';
 import { attachFile, choose, contentShot, openSupport, requestsTo } from './content_steps';
 import { sessionToken, startApp } from './startup_steps';
@@ -40,6 +44,37 @@ test.describe('support request', () => {
     await app.getByText('OK', { exact: true }).click();
     await expect(app.getByText('SUPPORT REQUEST FORM')).toHaveCount(0);
     await expect.poll(() => depth(app)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a picked file that can no longer be read is left out without a message; the others go', async ({ app, backend, web, pageErrors }) => {
+    await startApp(app, web.url, { token: await sessionToken(backend, 1) });
+    await expect(app.getByText('Hello, Aina')).toBeVisible({ timeout: 15_000 });
+    await openSupport(app);
+    await choose(app, 'support-topic', 'General Inquiry');
+    await app.getByTestId('support-message').fill('Two files, one gone.');
+
+    // A file picked from disk and removed before the form is sent.
+    const dir = mkdtempSync(path.join(tmpdir(), 'kirvan-pick-'));
+    try {
+      const gone = path.join(dir, 'receipt.pdf');
+      writeFileSync(gone, '%PDF-1.4 receipt');
+      const chooser = app.waitForEvent('filechooser', { timeout: 5_000 });
+      await app.getByText('ATTACH FILES', { exact: true }).click();
+      await (await chooser).setFiles(gone);
+      await attachFile(app, 'ticket.png', 'the ticket picture');
+      await expect(app.getByTestId('support-file')).toHaveCount(2);
+      rmSync(gone);
+
+      await app.getByText('SUBMIT', { exact: true }).click();
+      await app.getByText('OK', { exact: true }).click();
+      await expect(app.getByText('Message Sent!')).toBeVisible();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    const [sent] = await requestsTo(backend, 'POST /contactUs/submit');
+    expect(sent.files.map((f) => [f.field, f.filename, f.size])).toEqual([['files', 'ticket.png', 18]]);
+    await expect(app.getByTestId('error-overlay')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 /**
  * The Android project that `expo prebuild` generates from app.config.ts, offline, in a temporary
  * folder: what the manifest asks for, the app links, the Firebase and Facebook set-up with and
- * without their settings, the icon and the native splash.
+ * without their settings, the icon and the native splash; and which native libraries the build
+ * links.
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -225,5 +226,39 @@ describe('the app\'s own look', () => {
       }
     }
     expect(compared).toBeGreaterThan(100);
+  });
+});
+
+describe('the native libraries', () => {
+  // Each React Native library the build links, and a file that loads it: every one of them is
+  // compiled into the app, so one that nothing loads only makes the app bigger.
+  const LOADED_BY: Record<string, string> = {
+    '@notifee/react-native': 'src/platform/local_notifications.binding.native.ts',
+    '@react-native-async-storage/async-storage': 'src/platform/preference_store.binding.ts',
+    '@react-native-firebase/app': 'src/platform/firebase_app.binding.native.ts',
+    '@react-native-firebase/crashlytics': 'src/platform/crash_reporting.binding.native.ts',
+    '@react-native-firebase/messaging': 'src/platform/push_messaging.binding.native.ts',
+    '@react-native-google-signin/google-signin': 'src/platform/google_sign_in.binding.native.ts',
+    expo: 'index.ts',
+    'react-native-fbsdk-next': 'src/platform/facebook_login.binding.native.ts',
+    // The swipeable tab pages' pager on Android (Pager.android.tsx uses this adapter).
+    'react-native-pager-view': 'node_modules/react-native-tab-view/src/PagerViewAdapter.tsx',
+    'react-native-safe-area-context': 'src/route/dialog/snack_message.tsx',
+    'react-native-screens': 'node_modules/@react-navigation/native-stack/src/views/NativeStackView.native.tsx',
+    'react-native-svg': 'src/route/view/event/order/select_ticket_view_route.tsx',
+    'react-native-view-shot': 'src/platform/view_capture.binding.native.ts',
+    'react-native-webview': 'src/component2/view/web_view_component.tsx',
+  };
+
+  it('links only libraries that something in the app loads', () => {
+    const out = execFileSync(process.execPath, [path.join(ROOT, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js'), 'react-native-config', '--platform', 'android', '--json'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const linked = Object.keys((JSON.parse(out) as { dependencies: Record<string, unknown> }).dependencies).sort();
+    expect(linked).toEqual(Object.keys(LOADED_BY).sort());
+    const loads = (user: string, library: string) => readFileSync(path.join(ROOT, user), 'utf8').includes(`'${library}`);
+    expect(Object.entries(LOADED_BY).filter(([library, user]) => !loads(user, library))).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ interface BrowserDocument {
 }
 
 // A browser's file chooser: a hidden file input, clicked once. The picked file stays a reference
-// (the browser's File); it is read only by the browser itself while the form is sent.
+// (the browser's File) until it is sent.
 export function createFilePicker(): FilePicker {
   let picks = 0;
   return {
@@ -52,6 +52,15 @@ export function createFilePicker(): FilePicker {
           finish(undefined);
         }
       });
+    },
+    async read(file) {
+      if (!file.blob) return undefined;
+      try {
+        // A file changed or removed on disk since the pick fails to read.
+        return new Uint8Array(await file.blob.arrayBuffer());
+      } catch {
+        return undefined;
+      }
     },
   };
 }

@@ -78,3 +78,17 @@ describe('browser file picker', () => {
     await expect(createFilePicker().pickSingle(['png'])).resolves.toBeUndefined();
   });
 });
+
+describe('reading a pick in the browser', () => {
+  // A File removed or changed on disk after the pick rejects when it is read.
+  const unreadable = { arrayBuffer: () => Promise.reject(new DOMException('changed on disk', 'NotReadableError')) } as unknown as Blob;
+
+  it.each([
+    ['the picked file', { uri: 'picked-file:1/a.png', blob: new Blob(['PNG']) }, [0x50, 0x4e, 0x47]],
+    ['no picked file', { uri: 'picked-file:2/b.png' }, undefined],
+    ['a file that can no longer be read', { uri: 'picked-file:3/c.png', blob: unreadable }, undefined],
+  ])('%s', async (_name, file, bytes) => {
+    const read = await createFilePicker().read(file);
+    expect(read && [...read]).toEqual(bytes);
+  });
+});

@@ -1,25 +1,20 @@
-import { HttpTimeoutError, type HttpAnswer, type HttpFilePart, type HttpFileReference, type HttpRequest } from './http_transport';
+import { HttpTimeoutError, type HttpAnswer, type HttpFilePart, type HttpRequest } from './http_transport';
 
-/** How one platform puts a file part into its form data. */
-export type AppendFile = (form: FormData, part: HttpFilePart) => void;
-
-/** How one platform puts a file part sent by reference into its form data. */
-export type AppendReference = (form: FormData, part: HttpFileReference) => void;
-
-const noReferences: AppendReference = () => {
-  throw new Error('This platform cannot send a file by reference');
-};
+/**
+ * How one platform turns a multipart body into what its `fetch` sends: a form data (its `fetch`
+ * then sets the content type with the boundary) or finished bytes with their content type.
+ */
+export type EncodeMultipart = (fields: readonly (readonly [string, string])[], files: readonly HttpFilePart[]) => { body: BodyInit; contentType?: string };
 
 /**
  * Sends a request with the platform's `fetch`. For a multipart body the caller's content type is
- * dropped, so the form data sets "multipart/form-data" with its own boundary. With `timeoutMs`
+ * dropped: the encoded body brings "multipart/form-data" with its own boundary. With `timeoutMs`
  * the whole exchange, answer body included, is bounded: the platform clients wait for ever by
  * default (Android's read and connect time-outs are 0), so the request is aborted when it runs out.
  */
-export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile, appendReference: AppendReference = noReferences): Promise<HttpAnswer> {
-  const append = { file: appendFile, reference: appendReference };
+export async function sendWithFetch(request: HttpRequest, encodeMultipart: EncodeMultipart): Promise<HttpAnswer> {
   const timeoutMs = request.timeoutMs;
-  if (timeoutMs === undefined) return exchange(request, append, undefined);
+  if (timeoutMs === undefined) return exchange(request, encodeMultipart, undefined);
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race also ends an engine whose fetch ignores the abort signal.
@@ -30,7 +25,7 @@ export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile
     }, timeoutMs);
   });
   try {
-    return await Promise.race([exchange(request, append, controller?.signal), deadline]);
+    return await Promise.race([exchange(request, encodeMultipart, controller?.signal), deadline]);
   } finally {
     clearTimeout(timer);
   }
@@ -38,19 +33,17 @@ export async function sendWithFetch(request: HttpRequest, appendFile: AppendFile
 
 async function exchange(
   request: HttpRequest,
-  append: { file: AppendFile; reference: AppendReference },
+  encodeMultipart: EncodeMultipart,
   signal: AbortSignal | undefined,
 ): Promise<HttpAnswer> {
   const headers: Record<string, string> = {};
-  let body: string | FormData | undefined;
+  let body: BodyInit | undefined;
   const b = request.body;
   if (b?.kind === 'multipart') {
-    const form = new FormData();
-    for (const [name, value] of b.fields) form.append(name, value);
-    for (const part of b.files) append.file(form, part);
-    for (const part of b.references ?? []) append.reference(form, part);
-    body = form;
+    const encoded = encodeMultipart(b.fields, b.files);
+    body = encoded.body;
     for (const [k, v] of Object.entries(request.headers)) if (k.toLowerCase() !== 'content-type') headers[k] = v;
+    if (encoded.contentType !== undefined) headers['Content-Type'] = encoded.contentType;
   } else {
     Object.assign(headers, request.headers);
     if (b?.kind === 'text') body = b.text;

@@ -38,25 +38,12 @@ const multipart = {
 };
 
 describe('fetch transports', () => {
-  it.each([
-    ['phone', createNativeTransport],
-    ['browser', createBrowserTransport],
-  ])('%s: a multipart body goes as form data without the caller content type', async (_name, create) => {
+  it('browser: a multipart body goes as form data without the caller content type', async () => {
     const sent = fakeFetch({ status: 200, headers: { 'Content-Type': 'application/json' }, bytes: [123, 125] });
-    const answer = await create().send(multipart);
+    const answer = await createBrowserTransport().send(multipart);
     expect(sent[0].init.headers).toEqual({ Authorization: 'Bearer t' });
     expect(sent[0].init.body).toBeInstanceOf(FormData);
     expect(answer).toEqual({ statusCode: 200, headers: { 'content-type': 'application/json' }, bodyBytes: Uint8Array.from([123, 125]) });
-  });
-
-  it('phone: a file part carries its bytes as a data address', async () => {
-    fakeFetch({ status: 200, headers: {}, bytes: [] });
-    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
-    await createNativeTransport().send(multipart);
-    expect(append.mock.calls).toEqual([
-      ['name', 'A'],
-      ['files', { uri: 'data:image/png;base64,AQID', name: 'a.png', type: 'image/png' }],
-    ]);
   });
 
   it('browser: a file part is a blob of its type under its file name', async () => {
@@ -65,36 +52,6 @@ describe('fetch transports', () => {
     await createBrowserTransport().send(multipart);
     const [field, blob, filename] = append.mock.calls[1] as unknown as [string, Blob, string];
     expect([field, filename, blob.type, blob.size]).toEqual(['files', 'a.png', 'image/png', 3]);
-  });
-
-  const byReference = (blob?: Blob) => ({
-    ...multipart,
-    body: { ...multipart.body, files: [], references: [{ field: 'files', filename: 'scan.pdf', contentType: 'image/png', uri: 'content://docs/7', blob }] },
-  });
-
-  it('phone: a file sent by reference goes as its address, never read', async () => {
-    const sent = fakeFetch({ status: 200, headers: {}, bytes: [] });
-    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
-    await createNativeTransport().send(byReference());
-    expect(append.mock.calls).toEqual([
-      ['name', 'A'],
-      ['files', { uri: 'content://docs/7', name: 'scan.pdf', type: 'image/png' }],
-    ]);
-    // The address itself is never fetched by the app.
-    expect(sent.map((s) => s.url)).toEqual(['https://h/api/contactUs/submit']);
-  });
-
-  it('browser: a file sent by reference is the picked file relabelled with the part type', async () => {
-    fakeFetch({ status: 200, headers: {}, bytes: [] });
-    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
-    await createBrowserTransport().send(byReference(new Blob(['%PDF-1'], { type: 'application/pdf' })));
-    const [field, blob, filename] = append.mock.calls[1] as unknown as [string, Blob, string];
-    expect([field, filename, blob.type, blob.size]).toEqual(['files', 'scan.pdf', 'image/png', 6]);
-  });
-
-  it('browser: a reference without its picked file fails like a lost connection', async () => {
-    fakeFetch({ status: 200, headers: {}, bytes: [] });
-    await expect(createBrowserTransport().send(byReference())).rejects.toThrow('No picked file for scan.pdf');
   });
 
   it('an engine that cannot hand over bytes answers the text it decoded', async () => {

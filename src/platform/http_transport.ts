@@ -13,21 +13,8 @@ export interface HttpFilePart {
 }
 
 /**
- * A file part the platform reads itself while it sends the form: the app never holds its bytes.
- * A phone sends it from `uri`; a browser sends `blob`, the picked file.
- */
-export interface HttpFileReference {
-  field: string;
-  /** Already safe for a part header: no quote, CR or LF. */
-  filename: string;
-  contentType: string;
-  uri: string;
-  blob?: Blob;
-}
-
-/**
  * What goes out after the headers. A multipart body carries no boundary of its own: the platform's
- * form data picks one and sets the content type with it.
+ * encoding picks one and sets the content type with it.
  */
 export type HttpBody =
   | { kind: 'text'; text: string }
@@ -35,8 +22,6 @@ export type HttpBody =
       kind: 'multipart';
       fields: readonly (readonly [string, string])[];
       files: readonly HttpFilePart[];
-      /** File parts sent by reference, after `files`. */
-      references?: readonly HttpFileReference[];
     };
 
 export interface HttpRequest {

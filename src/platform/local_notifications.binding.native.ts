@@ -38,8 +38,9 @@ export function toNotifee(n: LocalNotification, defaultIcon: string): NotifeeNot
           picture: n.style.picture,
           title: n.style.title,
           summary: n.style.summary,
-          // Kept, so the large icon stays visible when the notification is expanded.
-          largeIcon: n.style.largeIcon,
+          // Kept, so the large icon stays visible when the notification is expanded. Left out
+          // when there is none: the library refuses the whole notification for an absent value.
+          ...(n.style.largeIcon ? { largeIcon: n.style.largeIcon } : {}),
         };
   return {
     id: String(n.id),

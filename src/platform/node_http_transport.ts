@@ -1,41 +1,10 @@
 // A transport for tests that reaches a local server through Node's own HTTP client (the test
 // environment's `fetch` is the app's stand-in, not a real client). Never imported by the app.
-import { randomBytes } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
-import { HttpTimeoutError, type HttpAnswer, type HttpFileReference, type HttpRequest, type HttpTransport } from './http_transport';
-
-type FilePartLike = { field: string; filename: string; contentType: string; bytes: Uint8Array };
-
-// A file sent by reference is read here, as the platform would while sending: the blob of a
-// browser's pick, else the file at a file:// address or a plain path.
-async function referencedBytes(part: HttpFileReference): Promise<Uint8Array> {
-  if (part.blob) return new Uint8Array(await part.blob.arrayBuffer());
-  return new Uint8Array(await readFile(part.uri.startsWith('file://') ? fileURLToPath(part.uri) : part.uri));
-}
-
-function multipartBody(fields: readonly (readonly [string, string])[], files: readonly FilePartLike[]) {
-  const boundary = `----node-form-${randomBytes(12).toString('hex')}`;
-  const chunks: Buffer[] = [];
-  for (const [name, value] of fields) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`, 'utf8'));
-  }
-  for (const f of files) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\nContent-Type: ${f.contentType}\r\n\r\n`,
-        'utf8',
-      ),
-      Buffer.from(f.bytes),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { boundary, data: Buffer.concat(chunks) };
-}
+import { HttpTimeoutError, type HttpAnswer, type HttpRequest, type HttpTransport } from './http_transport';
+import { encodeMultipart } from './multipart_body';
 
 export interface NodeHttpTransportOptions {
   /** Requests to addresses under `from` go to `to` instead (the configured API base → a test server). */
@@ -45,11 +14,7 @@ export interface NodeHttpTransportOptions {
 export class NodeHttpTransport implements HttpTransport {
   constructor(private readonly options: NodeHttpTransportOptions = {}) {}
 
-  async send(req: HttpRequest): Promise<HttpAnswer> {
-    const referenced: FilePartLike[] = [];
-    if (req.body?.kind === 'multipart') {
-      for (const part of req.body.references ?? []) referenced.push({ ...part, bytes: await referencedBytes(part) });
-    }
+  send(req: HttpRequest): Promise<HttpAnswer> {
     return new Promise<HttpAnswer>((resolveAnswer, rejectAnswer) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const resolve = (answer: HttpAnswer) => {
@@ -73,9 +38,9 @@ export class NodeHttpTransport implements HttpTransport {
       let data: Buffer | undefined;
       if (req.body?.kind === 'multipart') {
         for (const [k, v] of Object.entries(req.headers)) if (k.toLowerCase() !== 'content-type') headers[k] = v;
-        const m = multipartBody(req.body.fields, [...req.body.files, ...referenced]);
-        headers['Content-Type'] = `multipart/form-data; boundary=${m.boundary}`;
-        data = m.data;
+        const m = encodeMultipart(req.body.fields, req.body.files);
+        headers['Content-Type'] = m.contentType;
+        data = Buffer.from(m.bytes);
       } else {
         Object.assign(headers, req.headers);
         if (req.body?.kind === 'text') data = Buffer.from(req.body.text, 'utf8');

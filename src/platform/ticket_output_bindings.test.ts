@@ -46,6 +46,8 @@ const mockSharing = { isAvailableAsync: jest.fn(), shareAsync: jest.fn() };
 jest.mock('expo-sharing', () => mockSharing);
 const mockShot = { captureRef: jest.fn() };
 jest.mock('react-native-view-shot', () => mockShot);
+// The library's `ImageManipulator` is its native module itself, with no JavaScript of its own
+// in between: this stands for that module.
 const mockManipulator = { manipulate: jest.fn() };
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: mockManipulator, SaveFormat: { PNG: 'png' } }));
 

@@ -2,7 +2,7 @@ import { preferenceStoreSlot, type PreferenceStore } from '../platform/preferenc
 import { secureStoreSlot } from '../platform/secure_store';
 import { debugLog } from '../utility/debug_log';
 
-const USER_TOKEN = 'user_token';
+export const USER_TOKEN = 'user_token';
 const NOTIFICATION_TOKEN = 'notification_token';
 const STATUS_SKIP = 'status_skip';
 const ENVIRONMENT_MODE = 'environment_mode';

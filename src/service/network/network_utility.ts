@@ -5,7 +5,6 @@ import {
   type HttpAnswer,
   type HttpBody,
   type HttpFilePart,
-  type HttpFileReference,
   type HttpRequest,
 } from '../../platform/http_transport';
 import { debugLog } from '../../utility/debug_log';
@@ -26,13 +25,6 @@ export type HeaderMap = Readonly<Record<string, string>>;
 
 /** From file name to the file's bytes. */
 export type FileMap = ReadonlyMap<string, Uint8Array>;
-
-/** A file sent by reference: the platform reads it while sending (a phone from `uri`, a browser its `blob`). */
-export interface FileReference {
-  name: string;
-  uri: string;
-  blob?: Blob;
-}
 
 export interface GetOptions {
   bodyMap?: Readonly<Record<string, unknown>>;
@@ -251,17 +243,9 @@ function multipart(
   headerMap: HeaderMap | undefined,
   partName: string,
   contentType: string,
-  fileReferences: readonly FileReference[] = [],
 ): Promise<NetworkResponse | undefined> {
   const parts: HttpFilePart[] = [];
   for (const [name, bytes] of files) parts.push({ field: partName, filename: safeFileName(name), contentType, bytes });
-  const references: HttpFileReference[] = fileReferences.map((file) => ({
-    field: partName,
-    filename: safeFileName(file.name),
-    contentType,
-    uri: file.uri,
-    blob: file.blob,
-  }));
   // The content type and its boundary come from the platform's form data, whatever the caller set.
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(headerMap ?? {})) if (k.toLowerCase() !== 'content-type') headers[k] = v;
@@ -270,7 +254,7 @@ function multipart(
       method: 'POST',
       url: address,
       headers,
-      body: references.length > 0 ? { kind: 'multipart', fields: Object.entries(fields), files: parts, references } : { kind: 'multipart', fields: Object.entries(fields), files: parts },
+      body: { kind: 'multipart', fields: Object.entries(fields), files: parts },
       timeoutMs: ConfigurationData.uploadTimeoutMs,
     },
     () => `[INFO] Network Utility: Post Multipart Request ${redactUrl(address)} : ${redactedText(fields)}`,
@@ -322,18 +306,9 @@ export class NetworkUtility {
     return withBody('DELETE', 'Delete', address, bodyObject, headerMap);
   }
 
-  /**
-   * Each file goes as a part named "files" of type "image/png", its map key as file name; then
-   * each of `references`, under its own name, read by the platform while it sends.
-   */
-  static postMultipart(
-    address: string,
-    fields: Readonly<Record<string, string>>,
-    files: FileMap,
-    headerMap?: HeaderMap,
-    references: readonly FileReference[] = [],
-  ): Promise<NetworkResponse | undefined> {
-    return multipart(address, fields, files, headerMap, 'files', 'image/png', references);
+  /** Each file goes as a part named "files" of type "image/png", its map key as file name. */
+  static postMultipart(address: string, fields: Readonly<Record<string, string>>, files: FileMap, headerMap?: HeaderMap): Promise<NetworkResponse | undefined> {
+    return multipart(address, fields, files, headerMap, 'files', 'image/png');
   }
 
   /** Each file goes as a part named "image" of type "application/pdf", its map key as file name. */

@@ -34,7 +34,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const file = (name: string, uri = `file:///cache/${Math.random().toString(36).slice(2)}/${name}`): PickedFile => ({ uri, name, mimeType: 'image/png' });
+// A picked file that reads as its own name.
+const file = (name: string, uri = `file:///cache/${Math.random().toString(36).slice(2)}/${name}`): PickedFile => {
+  picker.contents.set(uri, new TextEncoder().encode(name));
+  return { uri, name, mimeType: 'image/png' };
+};
 const event = (id: number, name: string) => EventModel.fromMap({ id, name, Venue: {} });
 const aina = () => UserModel.fromMap({ first_name: 'Aina', last_name: 'Rahman', email: 'aina@example.com' });
 
@@ -142,7 +146,10 @@ describe('sending', () => {
       type: 'support',
     });
     const body = transport.last?.body;
-    expect(body?.kind === 'multipart' && body.references?.map((r) => r.filename)).toEqual(['shot.png', 'shot (2).png']);
+    expect(body?.kind === 'multipart' && body.files.map((f) => [f.filename, new TextDecoder().decode(f.bytes)])).toEqual([
+      ['shot.png', 'shot.png'],
+      ['shot (2).png', 'shot.png'],
+    ]);
 
     expect(screen.getByText('Message Sent!')).toBeTruthy();
     await pressOk();
@@ -251,7 +258,7 @@ describe('attachments', () => {
 
   it('a second tap while the chooser is open opens no second one', async () => {
     let answer: (f: PickedFile | undefined) => void = () => undefined;
-    const slow = { opened: 0, pickSingle: () => new Promise<PickedFile | undefined>((resolve) => ((slow.opened += 1), (answer = resolve))) };
+    const slow = { opened: 0, read: async () => undefined, pickSingle: () => new Promise<PickedFile | undefined>((resolve) => ((slow.opened += 1), (answer = resolve))) };
     filePickerSlot.install(slow);
     await renderSupport();
     fireEvent.press(screen.getByText('ATTACH FILES'));

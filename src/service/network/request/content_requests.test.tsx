@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FakeFilePicker, filePickerSlot } from '../../../platform/file_picker';
 import type { HttpRequest } from '../../../platform/http_transport';
 import { FakePackageInfo, packageInfoSlot } from '../../../platform/package_info';
 import { dialogService } from '../../../route/dialog/dialog_host';
 import { NetworkService } from '../network_service';
+import { utf8Bytes } from '../network_utility';
 import {
   API,
   bearer,
@@ -177,44 +179,51 @@ describe('postContactUsSubmit', () => {
     expect(bodyKeys(transport.last)).toEqual(['name', 'email', 'reason', 'type']);
   });
 
-  const referencesOf = (request: HttpRequest | undefined) => {
+  const filesOf = (request: HttpRequest | undefined) => {
     const body = request?.body;
     if (body?.kind !== 'multipart') throw new Error('not multipart');
-    return { files: body.files, references: body.references ?? [] };
+    return body.files.map((f) => [f.field, f.filename, f.contentType, new TextDecoder().decode(f.bytes)]);
   };
 
-  it('sends every attachment by reference, in pick order; a later one of a taken name gets a number', async () => {
+  it('reads every attachment in pick order and skips one that cannot be read; a later one of a taken name gets a number', async () => {
+    const picker = filePickerSlot.install(new FakeFilePicker());
+    picker.contents.set('/pics/a.png', utf8Bytes('first a'));
+    picker.contents.set('content://media/42', utf8Bytes('b'));
+    picker.contents.set('/other/a.png', utf8Bytes('second a'));
     const transport = fakeTransport(() => jsonReply(200, {}));
-    const picked = new Blob(['PDF'], { type: 'application/pdf' });
+    let value: boolean | undefined;
     await act(async () => {
-      await submit({
+      value = await submit({
         attachments: [
           { path: '/pics/a.png' },
           null,
+          { path: 'file:///cache/gone.png' },
           { path: 'content://media/42', name: 'b.png' },
           undefined,
           { path: '/other/a.png' },
-          { path: 'blob:http://app/1', name: 'a.png', blob: picked },
+          { path: 'picked-file:1/a.png', name: 'a.png', blob: new Blob(['picked a']) },
         ],
       });
     });
-    const { files: byBytes, references } = referencesOf(transport.last);
-    expect(byBytes).toEqual([]);
-    expect(references.map((f) => [f.field, f.filename, f.contentType, f.uri])).toEqual([
-      ['files', 'a.png', 'image/png', '/pics/a.png'],
-      ['files', 'b.png', 'image/png', 'content://media/42'],
-      ['files', 'a (2).png', 'image/png', '/other/a.png'],
-      ['files', 'a (3).png', 'image/png', 'blob:http://app/1'],
+    expect(value).toBe(true);
+    expect(filesOf(transport.last)).toEqual([
+      ['files', 'a.png', 'image/png', 'first a'],
+      ['files', 'b.png', 'image/png', 'b'],
+      ['files', 'a (2).png', 'image/png', 'second a'],
+      ['files', 'a (3).png', 'image/png', 'picked a'],
     ]);
-    expect(references[3].blob).toBe(picked);
+    expect(errorShown()).toBe(false);
   });
 
-  it('pauses 100 ms after each attachment before sending', async () => {
+  it('pauses 100 ms after each attachment it read before sending', async () => {
     jest.useFakeTimers();
     try {
+      const picker = filePickerSlot.install(new FakeFilePicker());
+      picker.contents.set('/pics/a.png', utf8Bytes('a'));
+      picker.contents.set('/pics/b.png', utf8Bytes('b'));
       const transport = fakeTransport(() => jsonReply(200, {}));
       let done = false;
-      void submit({ attachments: [{ path: '/pics/a.png' }, { path: '/pics/b.png' }] }).then(() => {
+      void submit({ attachments: [{ path: '/pics/a.png' }, { path: '/pics/gone.png' }, { path: '/pics/b.png' }] }).then(() => {
         done = true;
       });
       await act(async () => {

@@ -9,6 +9,7 @@ import type { StoreArtist } from '../../../model/store_artist';
 import type { StoreBanner } from '../../../model/store_banner';
 import type { StoreCategory } from '../../../model/store_category';
 import type { StoreProductResponse } from '../../../model/store_product_response';
+import { filePickerSlot } from '../../../platform/file_picker';
 import { packageInfoSlot } from '../../../platform/package_info';
 import type { NavigatorContext } from '../../../utility/navigator_utility';
 import {
@@ -23,7 +24,7 @@ import {
   withLoadingDialog,
   type CallerContext,
 } from '../network_core';
-import { NetworkUtility, type FileReference } from '../network_utility';
+import { NetworkUtility } from '../network_utility';
 
 /** Fixed values of this app in the version check. */
 const NETWORK_VERSION = 52;
@@ -31,11 +32,11 @@ const PLATFORM = 1;
 const ATTACHMENT_PAUSE_MS = 100;
 
 /**
- * A picked support attachment, by reference: the app never reads it; the platform sends it from
- * its address (a phone) or sends the picked file itself (a browser).
+ * A picked support attachment, by reference: it is read only when the request is sent, from its
+ * address (a phone) or as the picked file itself (a browser).
  */
 export interface PickedAttachment {
-  /** file:// or content:// on a phone, blob: in a browser. */
+  /** file:// on a phone; in a browser only a name for `blob`. */
   readonly path: string;
   /** The name it is sent under; the last segment of `path` after "/" when absent. */
   readonly name?: string;
@@ -153,16 +154,19 @@ export const contentEndpoints = {
   },
 
   /**
-   * The support request (multipart): the non-empty text fields, then every attachment as a
-   * "files" part of type image/png, sent by reference under a name of its own.
+   * The support request (multipart): the non-empty text fields, then every attachment that can be
+   * read as a "files" part of type image/png under a name of its own; one that cannot is skipped.
    */
   async postContactUsSubmit(context: NavigatorContext, input: ContactUsSubmitInput): Promise<boolean> {
     const answer = await withLoadingDialog(context, async () => {
       const picked = input.attachments.filter((a): a is PickedAttachment => Boolean(a));
       const names = distinctFileNames(picked.map((a) => a.name || lastPathSegment(a.path)));
-      const references: FileReference[] = [];
+      const files = new Map<string, Uint8Array>();
+      const reader = filePickerSlot.get();
       for (const [i, attachment] of picked.entries()) {
-        references.push({ name: names[i], uri: attachment.path, blob: attachment.blob });
+        const bytes = await reader.read({ uri: attachment.path, blob: attachment.blob });
+        if (!bytes) continue;
+        files.set(names[i], bytes);
         await pause(ATTACHMENT_PAUSE_MS);
       }
       const all: [string, string][] = [
@@ -174,7 +178,7 @@ export const contentEndpoints = {
         ['type', 'support'],
       ];
       const fields = Object.fromEntries(all.filter(([, value]) => value !== ''));
-      return sendAndRead(NetworkUtility.postMultipart(apiAddress('/contactUs/submit'), fields, new Map(), HeaderSets.bearerMultipart(input.token), references));
+      return sendAndRead(NetworkUtility.postMultipart(apiAddress('/contactUs/submit'), fields, files, HeaderSets.bearerMultipart(input.token)));
     });
     if (httpSucceeded(answer)) return true;
     if (context.mounted) await showApiError(context, answer);
