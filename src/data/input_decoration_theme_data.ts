@@ -30,6 +30,8 @@ export type FloatingLabelBehavior = 'auto' | 'always' | 'never';
 export interface InputDecoration {
   hintText?: string;
   hintStyle?: TextStyle;
+  /** Lines the hint may wrap onto (one when absent); a longer hint wraps at words instead of being cut. */
+  hintMaxLines?: number;
   labelText?: string;
   labelStyle?: TextStyle;
   filled?: boolean;
