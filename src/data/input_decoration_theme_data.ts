@@ -37,6 +37,8 @@ export interface InputDecoration {
   filled?: boolean;
   fillColor?: string;
   contentPadding?: EdgeInsets;
+  /** The least height of the field's box; its content is centred in it. */
+  constraints?: { minHeight?: number };
   /** The border in every state that has no border of its own. */
   border?: OutlineInputBorder;
   enabledBorder?: OutlineInputBorder;

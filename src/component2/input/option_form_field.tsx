@@ -56,7 +56,14 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
 
   return (
     <View ref={field} collapsable={false} style={styles.fill}>
-      <Pressable onPress={open} accessibilityRole="combobox" testID={testID}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="combobox"
+        accessibilityLabel={decoration.labelText ?? decoration.hintText}
+        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
+        testID={testID}
+      >
         <InputDecorator
           decoration={{ ...decoration, suffixIcon: decoration.suffixIcon ?? icon }}
           focused={anchor !== null}
@@ -86,7 +93,7 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
             testID={testID ? `${testID}-menu` : undefined}
           >
             {items.map((item) => (
-              <Pressable key={item.key ?? item.label} onPress={() => choose(item)} style={styles.item} accessibilityRole="menuitem" accessibilityState={{ selected: item.value === value }}>
+              <Pressable key={item.key ?? item.label} onPress={() => choose(item)} style={styles.item} accessibilityRole="menuitem" accessibilityLabel={item.label} accessibilityState={{ selected: item.value === value }} aria-selected={item.value === value}>
                 <Text style={textStyle}>{item.label}</Text>
               </Pressable>
             ))}

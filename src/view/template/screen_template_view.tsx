@@ -290,9 +290,9 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
       </View>
     ) : null;
   // Under a host (the dashboard) the drawer is drawn above the host's own bars; the drawer keeps
-  // this page's scope, so its close button and its bell-less contents still reach this page.
+  // this page's scope, so its close button still closes this page's drawer.
   const drawerHost = useEndDrawerHost();
-  const drawerOwner = useRef({}).current;
+  const [drawerOwner] = useState(() => ({}));
   useLayoutEffect(() => {
     drawerHost?.show(drawerOwner, openDrawer ? <ScopeContext.Provider value={scope}>{openDrawer}</ScopeContext.Provider> : null);
   });

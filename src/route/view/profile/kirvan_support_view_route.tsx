@@ -86,6 +86,7 @@ export function KirvanSupportViewRoute({ params }: PageProps<{ state?: KirvanSup
           textController={state.messageController}
           decoration={fieldDecoration('Messages')}
           onValidate={state.onValidateMessage}
+          accessibilityLabel="MESSAGE"
           keyboardType="multiline"
           keyboardAction="newline"
           lines={{ min: 5, max: 5 }}
