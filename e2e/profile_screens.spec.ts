@@ -19,8 +19,12 @@ test.describe('change password', () => {
     await accountShot(app, 'password-empty');
     expect(await sentTo(backend, 'POST /user/password/update')).toHaveLength(0);
 
+    // The hints are drawn whole, and give way to what is typed.
+    await expect(screen.getByTestId('new-password-hint')).toHaveText('New Password must be at least 8 Characters');
+    await expect(screen.getByTestId('new-password-hint')).toHaveCSS('opacity', '1');
     await screen.getByTestId('current-password').fill('Wrong#Pass1');
     await screen.getByTestId('new-password').fill('Fresh#Pass2026');
+    await expect(screen.getByTestId('new-password-hint')).toHaveCSS('opacity', '0');
     await screen.getByTestId('confirm-password').fill('Fresh#Pass2026');
     await save.click();
     await expect(screen.getByText('The current password is incorrect.')).toBeVisible();

@@ -133,7 +133,7 @@ export function TextFormField({
   // field keeps the height of the wrapped hint whether it is shown or not.
   const hintLines = decoration.hintMaxLines ?? 1;
   const wrappedHint = !multiline && hintLines > 1 && decoration.hintText ? decoration.hintText : undefined;
-  const hintShown = wrappedHint !== undefined && placeholder.text === wrappedHint;
+  const hintShown = wrappedHint !== undefined && text.length === 0 && placeholder.text === wrappedHint;
   const hintStyle: TextStyle = { ...textStyle, ...decoration.hintStyle, color: placeholder.color };
   const hintLineHeight = hintStyle.lineHeight ?? Math.round((hintStyle.fontSize ?? 16) * 1.25);
   const name = accessibilityLabel ?? decoration.labelText ?? decoration.hintText;
