@@ -12,6 +12,10 @@ test.describe('support request', () => {
     await openSupport(app);
     await expect(app.getByText('SUPPORT REQUEST FORM')).toBeVisible();
     expect(await depth(app)).toBe(2);
+    // The profile screens' header: a large "Dashboard" over a small "Support".
+    const header = app.getByTestId('kirvan-support').getByTestId('profile-header');
+    const size = (text: string) => header.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
+    expect([await size('Dashboard'), await size('Support')]).toEqual(['18px', '10px']);
 
     // The open topic menu is opaque and drawn above the fields and buttons under it.
     await app.getByTestId('support-topic').click();
