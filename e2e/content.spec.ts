@@ -33,6 +33,22 @@ test.describe('documents as a guest', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the numbers of an ordered list stand level with their items', async ({ app, web, pageErrors }) => {
+    await startApp(app, web.url, { guest: true });
+    await expect(app.getByText('Hello, Kirvan User')).toBeVisible({ timeout: 15_000 });
+    await openDocument(app, 'useTerms');
+    const items = ['Tickets are sold subject to availability.', 'A ticket admits one person.', 'Resale above face value is not allowed.'];
+    for (const [i, item] of items.entries()) {
+      const number = await app.getByText(`${i + 1}.`, { exact: true }).boundingBox();
+      const text = await app.getByText(item, { exact: true }).boundingBox();
+      if (!number || !text) throw new Error(`item ${i + 1} not drawn`);
+      expect(Math.abs(number.y - text.y)).toBeLessThanOrEqual(1);
+      expect(Math.abs(number.height - text.height)).toBeLessThanOrEqual(1);
+    }
+    await contentShot(app, 'terms-ordered-list');
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const [name, scenario] of [
     ['malformed JSON', { mode: 'not_json', body: '{"result": "<p>cut', content_type: 'application/json' }],
     ['HTTP 500', { status: 500, body: { statusCode: 500, error: 'Down' } }],

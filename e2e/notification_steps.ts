@@ -98,3 +98,8 @@ export async function pullDrawerList(page: Page): Promise<void> {
   const y = box.y + 120;
   await swipe(page, { x, y }, { x, y: y + 160 }, 16);
 }
+
+/** Ends every scenario of the fake back end. */
+export async function clearScenarios(backend: Backend): Promise<void> {
+  await fetch(`${backend.url}/__test/scenario`, { method: 'DELETE' });
+}

@@ -1,5 +1,5 @@
 import { expect, openPage, test } from './fixtures';
-import { listPagesAsked, pullDrawerList, readMarksSent, serveFullFirstPage, sessionFor, startWith } from './notification_steps';
+import { clearScenarios, listPagesAsked, pullDrawerList, readMarksSent, serveFullFirstPage, sessionFor, startWith } from './notification_steps';
 
 test.describe('notification bell and drawer', () => {
   test('the home tab bell shows the dot, opens the drawer, pages and marks a notification read', async ({ app, backend, web, pageErrors }) => {
@@ -60,6 +60,85 @@ test.describe('notification bell and drawer', () => {
     await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1, 1]);
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
     await expect(drawer.getByTestId('notification-list-first-page-spinner')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a page that fails puts the drawer into its error state; "Try Again" asks for it again', async ({ app, backend, web, pageErrors }) => {
+    await backend.scenario({ endpoint: 'GET /userNotification/list', status: 500, body: { statusCode: 500, error: 'Notifications are down' } });
+    await startWith(app, web.url, { token: await sessionFor(backend) });
+    const bell = app.getByTestId('notification-button').first();
+    await expect(bell).toBeVisible({ timeout: 15_000 });
+    await bell.click();
+
+    // The back end's error in the error dialog, and under it the list's own error state.
+    const overlay = app.getByTestId('error-overlay');
+    await expect(overlay.getByText('Notifications are down')).toBeVisible();
+    await overlay.getByText('OK', { exact: true }).click();
+    const drawer = app.getByTestId('drawer-layout');
+    await expect(drawer.getByText('Something went wrong', { exact: true })).toBeVisible();
+    await expect(drawer.getByText('Please try again later.', { exact: false })).toBeVisible();
+    await expect(drawer.getByText('No items found')).toHaveCount(0);
+    await app.screenshot({ path: test.info().outputPath('drawer-error.png') });
+    const asked = (await listPagesAsked(backend)).length;
+
+    await clearScenarios(backend);
+    await drawer.getByText('Try Again', { exact: true }).click();
+    await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
+    await expect(drawer.getByText('Something went wrong', { exact: true })).toHaveCount(0);
+    await expect.poll(async () => (await listPagesAsked(backend)).slice(asked)).toEqual([1]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the drawer covers the bottom bar and its last loaded row is reachable; a dialog dims the bar too', async ({ app, backend, web, pageErrors }) => {
+    await startWith(app, web.url, { token: await sessionFor(backend) });
+    const bar = app.getByTestId('dashboard-bottom-bar');
+    await expect(bar).toBeVisible({ timeout: 15_000 });
+    await app.getByTestId('notification-button').first().click();
+    const drawer = app.getByTestId('drawer-layout');
+    const rows = drawer.getByTestId('notification-item');
+    await expect(rows.first()).toBeVisible();
+
+    // Scroll to the end of what is loaded, until no further page arrives (bounded).
+    const box = await drawer.boundingBox();
+    if (!box) throw new Error('no drawer on screen');
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let count = -1;
+    for (let round = 0; round < 10 && count !== (await rows.count()); round++) {
+      count = await rows.count();
+      await app.mouse.wheel(0, 4000);
+      await app.waitForTimeout(400);
+    }
+    await app.mouse.wheel(0, 4000);
+    await app.waitForTimeout(400);
+
+    const viewport = app.viewportSize();
+    if (!viewport) throw new Error('no viewport');
+    const last = rows.last();
+    const lastBox = await last.boundingBox();
+    if (!lastBox) throw new Error('no last row');
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(viewport.height);
+    // Nothing lies over the last row: a tap at its lower edge reaches the row.
+    const hit = (x: number, y: number, testId: string) =>
+      app.evaluate(([px, py, id]) => Boolean(document.elementFromPoint(px as number, py as number)?.closest(`[data-testid="${id}"]`)), [x, y, testId] as const);
+    const lowEdge = lastBox.y + lastBox.height - 4;
+    expect(await hit(lastBox.x + lastBox.width / 2, lowEdge, 'notification-item')).toBe(true);
+    expect(await hit(lastBox.x + lastBox.width / 2, lowEdge, 'dashboard-bottom-bar')).toBe(false);
+    // The bar lies under the drawer's scrim.
+    const barBox = await bar.boundingBox();
+    if (!barBox) throw new Error('no bar');
+    expect(await hit(20, barBox.y + barBox.height / 2, 'dashboard-bottom-bar')).toBe(false);
+    expect(await hit(20, barBox.y + barBox.height / 2, 'screen-template-end-drawer')).toBe(true);
+    await app.screenshot({ path: test.info().outputPath('drawer-end.png') });
+
+    await drawer.getByTestId('notification-drawer-close').click();
+    await expect(drawer).toHaveCount(0);
+    expect(await hit(20, barBox.y + barBox.height / 2, 'dashboard-bottom-bar')).toBe(true);
+    // A dialog's scrim lies over the bar as well: the account tab's delete-account question.
+    await app.getByTestId('dashboard-tab-4').click();
+    await app.getByTestId('account-row-Delete Account').click();
+    await expect(app.getByTestId('dialog-template')).toBeVisible();
+    expect(await hit(20, barBox.y + barBox.height / 2, 'dashboard-bottom-bar')).toBe(false);
+    expect(await hit(20, barBox.y + barBox.height / 2, 'dialog-barrier')).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 

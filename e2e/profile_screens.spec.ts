@@ -19,8 +19,12 @@ test.describe('change password', () => {
     await accountShot(app, 'password-empty');
     expect(await sentTo(backend, 'POST /user/password/update')).toHaveLength(0);
 
+    // The hints are drawn whole, and give way to what is typed.
+    await expect(screen.getByTestId('new-password-hint')).toHaveText('New Password must be at least 8 Characters');
+    await expect(screen.getByTestId('new-password-hint')).toHaveCSS('opacity', '1');
     await screen.getByTestId('current-password').fill('Wrong#Pass1');
     await screen.getByTestId('new-password').fill('Fresh#Pass2026');
+    await expect(screen.getByTestId('new-password-hint')).toHaveCSS('opacity', '0');
     await screen.getByTestId('confirm-password').fill('Fresh#Pass2026');
     await save.click();
     await expect(screen.getByText('The current password is incorrect.')).toBeVisible();
@@ -52,6 +56,12 @@ test.describe('change mobile number', () => {
     const screen = app.getByTestId('edit-phone');
     await expect(app.getByText('Edit Mobile Number', { exact: true })).toBeVisible();
     await expect(screen.getByTestId('edit-phone-dial-code')).toHaveText('+60');
+    // The dial-code box and the number field stand side by side at one height.
+    const dialBox = await screen.getByTestId('edit-phone-dial-code').boundingBox();
+    const numberBox = await screen.getByTestId('edit-phone-number-decorator-box').boundingBox();
+    if (!dialBox || !numberBox) throw new Error('no dial-code box or number field');
+    expect(Math.abs(dialBox.y - numberBox.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs(dialBox.height - numberBox.height)).toBeLessThanOrEqual(1);
     await accountShot(app, 'mobile-screen');
     const update = screen.getByRole('button', { name: 'Update Mobile Number', exact: true });
     await update.click();
@@ -106,6 +116,9 @@ test.describe('edit profile, west of UTC', () => {
 
     await screen.getByTestId('profile-date-of-birth').click();
     const picker = app.getByTestId('date-picker');
+    // The picker's surface is opaque: the form's labels under it do not show through.
+    await expect(picker).toBeVisible();
+    expect(await picker.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/);
     await picker.getByRole('button', { name: 'Select year' }).click();
     await picker.getByRole('button', { name: '1990', exact: true }).click();
     for (let i = 0; i < 7; i++) await picker.getByRole('button', { name: 'Previous month' }).click();

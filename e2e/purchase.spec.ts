@@ -78,6 +78,8 @@ test.describe('purchase road', () => {
     await expect(billing.getByText('Billing Information', { exact: true })).toHaveCount(2);
     await shot(app, '01-billing');
     await typeBillingAddress(app);
+    // The save box says what it is and whether it is ticked.
+    await expect(billing.getByRole('checkbox')).toBeChecked();
     await shotFull(app, '02-billing-typed', billing);
     await billing.getByRole('button', { name: 'PROCEED', exact: true }).click();
 

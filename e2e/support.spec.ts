@@ -16,6 +16,23 @@ test.describe('support request', () => {
     await openSupport(app);
     await expect(app.getByText('SUPPORT REQUEST FORM')).toBeVisible();
     expect(await depth(app)).toBe(2);
+    // The profile screens' header: a large "Dashboard" over a small "Support".
+    const header = app.getByTestId('kirvan-support').getByTestId('profile-header');
+    const size = (text: string) => header.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
+    expect([await size('Dashboard'), await size('Support')]).toEqual(['18px', '10px']);
+
+    // The open topic menu is opaque and drawn above the fields and buttons under it.
+    await app.getByTestId('support-topic').click();
+    const menu = app.getByTestId('support-topic-menu');
+    await expect(menu).toBeVisible();
+    expect(await menu.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/);
+    const submit = await app.getByText('SUBMIT', { exact: true }).boundingBox();
+    if (!submit) throw new Error('no SUBMIT');
+    expect(
+      await menu.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [submit.x + submit.width / 2, submit.y + submit.height / 2] as const),
+    ).toBe(true);
+    await app.getByTestId('support-topic-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(menu).toHaveCount(0);
 
     await choose(app, 'support-topic', 'Unable to log into my account');
     await app.getByTestId('support-message').fill('I cannot log in since yesterday.');

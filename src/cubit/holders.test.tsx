@@ -145,8 +145,9 @@ describe('NotificationCubit', () => {
   it.each([
     ['15 items: a page, next key + 1', () => notificationPage(15, true, 16), 30, 3, true],
     ['14 items: the last page', () => notificationPage(14, true, 16), 29, undefined, true],
-    ['no answer: an empty last page and no flag', () => jsonReply(500, { error: 'Down' }), 15, undefined, false],
-  ])('fetchPage(2), %s', async (_name, reply, items, next, unread) => {
+    ['a failed request: the error slot, page 2 still next, the flag kept', () => jsonReply(500, { error: 'Down' }), 15, 2, true, true],
+    ['an unreadable answer: the same', () => jsonReply(200, { notifications: { result: { result: 'not a list', has_unread: 'no' } } }), 15, 2, true, true],
+  ])('fetchPage(2), %s', async (_name, reply, items, next, unread, failed = false) => {
     const transport = fakeTransport(() => notificationPage(15));
     const cubit = new NotificationCubit();
     await cubit.getHasUnread();
@@ -154,7 +155,7 @@ describe('NotificationCubit', () => {
     await cubit.fetchPage(ctx, 2);
     expect(path(transport.last!)).toBe('/userNotification/list?page=2');
     expect([cubit.pagingController.items?.length, cubit.pagingController.nextPageKey, cubit.state]).toEqual([items, next, unread]);
-    expect(cubit.pagingController.error).toBeUndefined();
+    expect(cubit.pagingController.error !== undefined).toBe(failed);
   });
 
   it('without a session token a page request sends nothing and gives an empty last page', async () => {

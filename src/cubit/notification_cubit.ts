@@ -9,6 +9,14 @@ import { sessionToken } from './session_token';
 /** A page with more items than this has a next page. */
 const LAST_PAGE_MAX = 14;
 
+/** A page request that got no readable answer (the endpoint has shown the back end's error). */
+export class NotificationPageError extends Error {
+  constructor(readonly pageKey: number) {
+    super(`notification page ${pageKey} not loaded`);
+    this.name = 'NotificationPageError';
+  }
+}
+
 export type NotificationPagingController = PagingController<number, NotificationModel>;
 
 /** Whether the user has unread notifications, and the paged notification list of every drawer. */
@@ -48,13 +56,20 @@ export class NotificationCubit extends Cubit<boolean> {
     const stale = () => controller.generation !== generation || epoch !== SessionEpoch.current();
     const token = sessionToken();
     try {
-      // Without a session there is nothing to ask: it counts as a request that gave nothing. Asking
+      // Without a session there is nothing to ask: it counts as an empty last page. Asking
       // would earn a 401 whose dialog ends a session that does not exist (a guest's drawer, or the
       // drawer still open while a sign-out runs).
-      const answer = token === '' ? undefined : await NetworkService.notification(context, pageKey, token);
+      if (token === '') {
+        this.appendAnswer([], pageKey);
+        this.emit(false);
+        return;
+      }
+      const answer = await NetworkService.notification(context, pageKey, token);
       if (stale() || (pageKey === 1 && controller.hasItems)) return;
-      this.appendAnswer(answer?.result ?? [], pageKey);
-      this.emit(answer?.hasUnread ?? false);
+      // A failed or unreadable page is no empty page: the list shows its error and its retry.
+      if (!answer) throw new NotificationPageError(pageKey);
+      this.appendAnswer(answer.result, pageKey);
+      this.emit(answer.hasUnread);
     } catch (error) {
       if (!stale()) controller.error = error;
     }

@@ -30,11 +30,15 @@ export type FloatingLabelBehavior = 'auto' | 'always' | 'never';
 export interface InputDecoration {
   hintText?: string;
   hintStyle?: TextStyle;
+  /** Lines the hint may wrap onto (one when absent); a longer hint wraps at words instead of being cut. */
+  hintMaxLines?: number;
   labelText?: string;
   labelStyle?: TextStyle;
   filled?: boolean;
   fillColor?: string;
   contentPadding?: EdgeInsets;
+  /** The least height of the field's box; its content is centred in it. */
+  constraints?: { minHeight?: number };
   /** The border in every state that has no border of its own. */
   border?: OutlineInputBorder;
   enabledBorder?: OutlineInputBorder;

@@ -212,6 +212,7 @@ export function TextButtonComponent(props: TextButtonComponentProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={text}
       testID={props.testID}
       onPress={() => _clickedListener(onPressed)}
       android_ripple={{ color: rippleColor(look.label), borderless: false }}

@@ -29,6 +29,9 @@ export function CheckBoxComponent({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value, disabled: !enabled }}
+      // The browser build reads the state from the aria props only.
+      aria-checked={value}
+      aria-disabled={!enabled}
       accessibilityLabel={accessibilityLabel}
       disabled={!enabled}
       onPress={() => onChanged(!value)}

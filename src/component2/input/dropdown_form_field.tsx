@@ -98,6 +98,8 @@ export function DropdownFormField<T>({
         disabled={!enabled}
         accessibilityRole="combobox"
         accessibilityState={{ disabled: !enabled, expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
+        aria-disabled={!enabled}
         accessibilityLabel={hint}
         testID={testID}
       >

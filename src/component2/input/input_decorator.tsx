@@ -64,6 +64,7 @@ export function InputDecorator({ decoration, focused, isEmpty, errorText, childr
     paddingRight: padding.right,
     paddingTop: padding.top,
     paddingBottom: padding.bottom,
+    minHeight: decoration.constraints?.minHeight,
   };
   const floats = !!decoration.labelText && labelFloats(decoration, focused, isEmpty);
   const labelColor = (focused ? decoration.focusColor : undefined) ?? decoration.labelStyle?.color ?? DEFAULT_HINT_COLOR;

@@ -21,6 +21,8 @@ export interface OptionFormFieldProps<T> {
   onValidate?: FieldValidator<T | undefined>;
   initialValue?: T;
   style?: TextStyle;
+  /** Fill of the open menu; black at 90 % when not given. */
+  menuColor?: string;
   testID?: string;
 }
 
@@ -31,7 +33,7 @@ interface Anchor {
 }
 
 /** A drop-down form field: the chosen item's label, and a menu of the items over the field. */
-export function OptionFormField<T>({ items, decoration, icon, onChanged, onValidate, initialValue, style, testID }: OptionFormFieldProps<T>) {
+export function OptionFormField<T>({ items, decoration, icon, onChanged, onValidate, initialValue, style, menuColor, testID }: OptionFormFieldProps<T>) {
   const [value, setValue] = useState<T | undefined>(initialValue);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const field = useRef<View>(null);
@@ -54,7 +56,14 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
 
   return (
     <View ref={field} collapsable={false} style={styles.fill}>
-      <Pressable onPress={open} accessibilityRole="combobox" testID={testID}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="combobox"
+        accessibilityLabel={decoration.labelText ?? decoration.hintText}
+        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
+        testID={testID}
+      >
         <InputDecorator
           decoration={{ ...decoration, suffixIcon: decoration.suffixIcon ?? icon }}
           focused={anchor !== null}
@@ -76,11 +85,15 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={testID ? `${testID}-barrier` : undefined} />
         {anchor ? (
           <View
-            style={[styles.menu, anchor.width > 0 ? { left: anchor.x, top: anchor.y, width: anchor.width } : styles.menuCentered]}
+            style={[
+              styles.menu,
+              menuColor ? { backgroundColor: menuColor } : null,
+              anchor.width > 0 ? { left: anchor.x, top: anchor.y, width: anchor.width } : styles.menuCentered,
+            ]}
             testID={testID ? `${testID}-menu` : undefined}
           >
             {items.map((item) => (
-              <Pressable key={item.key ?? item.label} onPress={() => choose(item)} style={styles.item} accessibilityRole="menuitem" accessibilityState={{ selected: item.value === value }}>
+              <Pressable key={item.key ?? item.label} onPress={() => choose(item)} style={styles.item} accessibilityRole="menuitem" accessibilityLabel={item.label} accessibilityState={{ selected: item.value === value }} aria-selected={item.value === value}>
                 <Text style={textStyle}>{item.label}</Text>
               </Pressable>
             ))}

@@ -16,6 +16,8 @@ export interface SecureTextInputComponentProps {
   keyboardAction?: TextInputAction;
   /** Colour of the show/hide eye; a dim black by default. */
   toggleColor?: string;
+  /** What a screen reader calls the field; see `TextFormField`. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -44,7 +46,16 @@ function VisibilityToggle({ obscured, onToggle, color }: { obscured: boolean; on
 }
 
 /** The password field: its text starts hidden; the eye at its end shows and hides it. */
-export function SecureTextInputComponent({ textController, decoration, onValidate, style, keyboardAction, toggleColor = ICON_COLOR, testID }: SecureTextInputComponentProps) {
+export function SecureTextInputComponent({
+  textController,
+  decoration,
+  onValidate,
+  style,
+  keyboardAction,
+  toggleColor = ICON_COLOR,
+  accessibilityLabel,
+  testID,
+}: SecureTextInputComponentProps) {
   const [obscured, setObscured] = useState(true);
   const withToggle: InputDecoration = {
     ...decoration,
@@ -58,6 +69,7 @@ export function SecureTextInputComponent({ textController, decoration, onValidat
       style={style}
       keyboardAction={keyboardAction}
       obscureText={obscured}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

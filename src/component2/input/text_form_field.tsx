@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, TextInput, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
 
 import type { InputDecoration } from '../../data/input_decoration_theme_data';
 import { useFormField, type FieldValidator } from './form_component';
@@ -79,6 +79,8 @@ export interface TextFormFieldProps {
   enabled?: boolean;
   /** Runs the validator after every change the user makes, not only when the form is validated. */
   validateOnChange?: boolean;
+  /** What a screen reader calls the field; the decoration's label, else its hint, when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -100,6 +102,7 @@ export function TextFormField({
   formatters,
   enabled = true,
   validateOnChange = false,
+  accessibilityLabel,
   testID,
 }: TextFormFieldProps) {
   const input = useRef<TextInput>(null);
@@ -126,6 +129,14 @@ export function TextFormField({
     : undefined;
 
   const placeholder = placeholderFor(decoration, focused, text.length === 0);
+  // A hint allowed more than one line is drawn by a text of its own, which wraps at words; the
+  // field keeps the height of the wrapped hint whether it is shown or not.
+  const hintLines = decoration.hintMaxLines ?? 1;
+  const wrappedHint = !multiline && hintLines > 1 && decoration.hintText ? decoration.hintText : undefined;
+  const hintShown = wrappedHint !== undefined && text.length === 0 && placeholder.text === wrappedHint;
+  const hintStyle: TextStyle = { ...textStyle, ...decoration.hintStyle, color: placeholder.color };
+  const hintLineHeight = hintStyle.lineHeight ?? Math.round((hintStyle.fontSize ?? 16) * 1.25);
+  const name = accessibilityLabel ?? decoration.labelText ?? decoration.hintText;
   const action = keyboardAction ?? (multiline ? 'newline' : undefined);
 
   const onChangeText = (next: string) => {
@@ -148,37 +159,59 @@ export function TextFormField({
     if (action !== 'newline') input.current?.blur();
   };
 
+  const field = (
+    <TextInput
+      ref={input}
+      testID={testID}
+      value={text}
+      onChangeText={onChangeText}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      placeholder={wrappedHint !== undefined ? undefined : placeholder.text}
+      accessibilityLabel={name}
+      aria-label={name}
+      placeholderTextColor={placeholder.color}
+      editable={enabled}
+      onSelectionChange={formatters ? (e) => (caret.current = e.nativeEvent.selection.end) : undefined}
+      selectTextOnFocus={false}
+      contextMenuHidden={false}
+      multiline={multiline}
+      scrollEnabled={multiline}
+      onContentSizeChange={multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
+      secureTextEntry={obscureText}
+      keyboardType={KEYBOARD[keyboardType]}
+      returnKeyType={action ? RETURN_KEY[action] : undefined}
+      submitBehavior={action === 'newline' ? 'newline' : action === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
+      autoCapitalize={capitalization}
+      autoCorrect={!obscureText}
+      cursorColor={cursorColor}
+      selectionColor={cursorColor}
+      textAlign="left"
+      textAlignVertical={multiline ? 'top' : 'center'}
+      style={[styles.input, textStyle, { lineHeight }, multiline ? { height } : null, wrappedHint !== undefined ? StyleSheet.absoluteFill : null, webNoOutline]}
+    />
+  );
+
   return (
     <InputDecorator decoration={decoration} focused={focused} isEmpty={text.length === 0} errorText={errorText} testID={testID ? `${testID}-decorator` : undefined}>
-      <TextInput
-        ref={input}
-        testID={testID}
-        value={text}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={placeholder.text}
-        placeholderTextColor={placeholder.color}
-        editable={enabled}
-        onSelectionChange={formatters ? (e) => (caret.current = e.nativeEvent.selection.end) : undefined}
-        selectTextOnFocus={false}
-        contextMenuHidden={false}
-        multiline={multiline}
-        scrollEnabled={multiline}
-        onContentSizeChange={multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
-        secureTextEntry={obscureText}
-        keyboardType={KEYBOARD[keyboardType]}
-        returnKeyType={action ? RETURN_KEY[action] : undefined}
-        submitBehavior={action === 'newline' ? 'newline' : action === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onSubmitEditing}
-        autoCapitalize={capitalization}
-        autoCorrect={!obscureText}
-        cursorColor={cursorColor}
-        selectionColor={cursorColor}
-        textAlign="left"
-        textAlignVertical={multiline ? 'top' : 'center'}
-        style={[styles.input, textStyle, { lineHeight }, multiline ? { height } : null, webNoOutline]}
-      />
+      {wrappedHint !== undefined ? (
+        <View style={{ minHeight: hintLines * hintLineHeight, justifyContent: 'center' }}>
+          <Text
+            style={[hintStyle, { lineHeight: hintLineHeight, opacity: hintShown ? 1 : 0 }]}
+            numberOfLines={hintLines}
+            pointerEvents="none"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            testID={testID ? `${testID}-hint` : undefined}
+          >
+            {wrappedHint}
+          </Text>
+          {field}
+        </View>
+      ) : (
+        field
+      )}
     </InputDecorator>
   );
 }

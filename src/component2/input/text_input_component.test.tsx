@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { InputDecorationThemeData } from '../../data/input_decoration_theme_data';
 import { FormComponent } from './form_component';
@@ -200,5 +200,28 @@ describe('gender choice', () => {
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     act(() => void key.currentState!.validate());
     expect(onValidate).toHaveBeenLastCalledWith(2);
+  });
+});
+
+describe('a hint allowed more than one line', () => {
+  it('is drawn whole on up to that many lines, and hidden once text is typed; the input shows no one-line placeholder', () => {
+    const controller = new TextEditingController();
+    const hint = 'Password must be matched with your new Password';
+    render(
+      <SecureTextInputComponent
+        textController={controller}
+        decoration={{ hintText: hint, hintMaxLines: 2 }}
+        accessibilityLabel="CONFIRM PASSWORD *"
+        testID="confirm"
+      />,
+    );
+    const shown = screen.getByTestId('confirm-hint', { includeHiddenElements: true });
+    expect(shown.props.children).toBe(hint);
+    expect(shown.props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(shown.props.style).opacity).toBe(1);
+    // The input shows no placeholder of its own: that one would be cut on one line.
+    expect(screen.getByTestId('confirm').props.placeholder).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('confirm'), 'abc');
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-hint', { includeHiddenElements: true }).props.style).opacity).toBe(0);
   });
 });

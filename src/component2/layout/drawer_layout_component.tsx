@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface DrawerLayoutComponentProps {
   /** The title row at the top. */
@@ -13,9 +14,11 @@ const blur: ViewStyle = Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' 
 
 /** The end drawer's frame: a black panel whose inner (left) corners are rounded. */
 export function DrawerLayoutComponent({ header, bodyBuilder }: DrawerLayoutComponentProps) {
+  // The panel covers the whole screen height; its contents keep clear of the system bars.
+  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, blur]} testID="drawer-layout">
-      <View style={styles.column}>
+      <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {header}
         {bodyBuilder ? <View style={styles.body}>{bodyBuilder()}</View> : null}
       </View>

@@ -279,9 +279,10 @@ function mainStyleMap(base: HtmlStyle | undefined): StyleMap {
 // The look of a numbered item's content.
 const ITEM_SHADOWS = shadowsAround(0.2);
 const ITEM_STYLE_MAP: StyleMap = {
-  '*': { color: WHITE, fontFamily: FONT_GILROY, fontSize: 14, shadows: ITEM_SHADOWS },
+  // The number's line height, so an item's first line and its number share one line box.
+  '*': { color: WHITE, fontFamily: FONT_GILROY, fontSize: 14, lineHeight: 1.2, shadows: ITEM_SHADOWS },
   a: LINK_LOOK,
-  p: { margin: { top: 0, bottom: 0, left: 0, right: 0 }, color: WHITE, fontFamily: FONT_GILROY, fontSize: 14, shadows: ITEM_SHADOWS },
+  p: { margin: { top: 0, bottom: 0, left: 0, right: 0 }, color: WHITE, fontFamily: FONT_GILROY, fontSize: 14, lineHeight: 1.2, shadows: ITEM_SHADOWS },
 };
 
 const NUMBER_STYLE: ElementLook = {
@@ -694,5 +695,6 @@ const styles = StyleSheet.create({
   orderedList: { alignItems: 'flex-start', paddingLeft: 16, paddingTop: 8, alignSelf: 'stretch' },
   itemRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   numberBox: { width: 25, marginTop: 12 },
-  itemContent: { flex: 1 },
+  // The item starts as far down as its number, so the number stands level with the first line.
+  itemContent: { flex: 1, marginTop: 12 },
 });

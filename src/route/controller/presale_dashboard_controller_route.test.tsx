@@ -288,4 +288,15 @@ describe('the page', () => {
     expect(shownError()).toBe('Error / Invalid Url / OK');
     expect(browser.opened).toEqual([`https://elsewhere.test/x?t=${FRESH}`]);
   });
+
+  it.each([
+    ['the browser reports it did not open: no dialog', false, undefined],
+    ['opening throws: "Invalid Url"', new Error('no activity'), 'Error / Invalid Url / OK'],
+  ])('a partner page that does not open, %s', async (_what, answer, shown) => {
+    browser.answer = answer;
+    event = eventJson('2', { is_ttm_link: 1, url: 'https://presale.partner.test/lotus' });
+    await openPage('/event-presale/ps-403-partner');
+    expect(browser.opened).toEqual([`https://presale.partner.test/lotus?t=${FRESH}`]);
+    expect(shownError()).toBe(shown);
+  });
 });

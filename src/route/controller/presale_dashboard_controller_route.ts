@@ -226,8 +226,9 @@ export class PresaleDashboardControllerRoute {
     }
     if (!context.mounted) return;
     try {
+      // Only a failure to open is an error; a browser that reports it did not show the page says nothing.
       const opened = await inAppBrowserSlot.get().open(webAddressText(address));
-      if (!opened && context.mounted) new AlertDialogRoute().showError(context, 'Could not open link.', { title: 'Error' });
+      if (!opened) debugLog('Presale partner page not opened');
     } catch (error) {
       debugLog(`launchUrl failed: ${redactToken(failureText(error), token)}`);
       if (context.mounted) new AlertDialogRoute().showError(context, 'Invalid Url', { title: 'Error' });

@@ -171,7 +171,7 @@ describe('showConfirmation', () => {
     render(<DialogHost />);
     act(() => void confirm({ showNegativeBtn: false, isDanger: true }));
     expect(screen.queryByText('Cancel')).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toEqual(['Close', '']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toEqual(['Close', 'Delete']);
     expect(buttonStyle('Delete')).toMatchObject({ backgroundColor: '#FF0000' });
   });
 

@@ -88,6 +88,8 @@ function DatePickerDialog({ today, initial, onCancel, onPick }: PickerProps) {
 
   return (
     <View style={styles.dialog} testID="date-picker" onStartShouldSetResponder={() => true}>
+      {/* The 90 % black surface lies on the scheme's background, so the page under the picker does not show through. */}
+      <View style={styles.surface} testID="date-picker-surface" />
       <View style={styles.header}>
         <Text style={styles.helper}>Select date</Text>
         <Text style={styles.headline} testID="date-picker-selection">
@@ -187,7 +189,8 @@ const text = (size: number, extra: TextStyle = {}): TextStyle => ({
 });
 
 const styles = StyleSheet.create({
-  dialog: { width: 328, maxWidth: '92%', backgroundColor: c.surface, borderRadius: 16, overflow: 'hidden', paddingBottom: 8 },
+  dialog: { width: 328, maxWidth: '92%', backgroundColor: c.background, borderRadius: 16, overflow: 'hidden', paddingBottom: 8 },
+  surface: { ...StyleSheet.absoluteFill, backgroundColor: c.surface },
   header: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12 },
   helper: text(12, { fontWeight: '500' }),
   headline: text(32, { marginTop: 28 }),

@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colorScheme } from '../../app_theme';
 import type { NavigatorContext } from '../../utility/navigator_utility';
 import { dialogService, type DialogHandle } from './dialog_host';
 
@@ -15,7 +14,8 @@ export class LoadingDialogRoute {
     return dialogService.show<void>(
       () => (
         <View style={styles.dialog} testID="loading-dialog" accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color={colorScheme.primary} />
+          {/* White: the primary teal vanished on the entry screens' teal buttons under it. */}
+          <ActivityIndicator size="large" color="#FFFFFF" />
         </View>
       ),
       { dismissible: false },

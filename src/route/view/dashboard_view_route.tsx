@@ -9,6 +9,7 @@ import { ImageViewComponent } from '../../component2/view/image_view_component';
 import { registerRoute, type Page, type PageProps } from '../../utility/route_table';
 import { useScreenContext, type ScreenContext } from '../../utility/screen_context';
 import { BottomNavigatorItemView } from '../../view/item/bottom_navigator_item_view';
+import { EndDrawerHost, EndDrawerHostContext, EndDrawerHostView } from '../../view/template/end_drawer_host';
 import {
   ACCOUNT_TAB,
   DASHBOARD_ROUTE,
@@ -76,6 +77,8 @@ export function DashboardViewRoute({ params }: PageProps<Partial<DashboardParams
   const context = useScreenContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const blurTarget = useBlurTarget();
+  // A tab's open drawer is drawn above the bottom bar, which its scrim dims with the rest.
+  const [drawerHost] = useState(() => new EndDrawerHost());
 
   useEffect(() => {
     void controller.initialise(context);
@@ -96,7 +99,9 @@ export function DashboardViewRoute({ params }: PageProps<Partial<DashboardParams
     <View style={styles.page} testID="dashboard">
       <BlurTargetComponent target={blurTarget} style={styles.fill}>
         {/* Keyed by tab: a switch builds the tab's controller and view afresh. */}
-        <DashboardTabPageView key={index} page={page} />
+        <EndDrawerHostContext.Provider value={drawerHost}>
+          <DashboardTabPageView key={index} page={page} />
+        </EndDrawerHostContext.Provider>
       </BlurTargetComponent>
       {index <= ACCOUNT_TAB ? (
         <RouteNavigatorLayout
@@ -106,6 +111,7 @@ export function DashboardViewRoute({ params }: PageProps<Partial<DashboardParams
           onTap={(tapped) => void controller.onNavigateRoute(context, tapped, refresh)}
         />
       ) : null}
+      <EndDrawerHostView host={drawerHost} />
     </View>
   );
 }

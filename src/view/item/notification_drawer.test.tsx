@@ -23,11 +23,24 @@ interface Row {
   read?: boolean;
 }
 
-/** The back end's notification pages: `pages[n]` answers page n; a missing page fails with 500. */
-function serve(pages: Record<number, Row[] | 'fail'>, { hasUnread = true }: { hasUnread?: boolean } = {}) {
+type Failure = 'fail' | 'unreadable';
+
+/**
+ * The back end's notification pages: `pages[n]` answers page n; a missing page fails with 500.
+ * `firstFailure` spoils only the first request for page `failingPage` (1 when not given).
+ */
+function serve(
+  pages: Record<number, Row[] | 'fail'>,
+  { hasUnread = true, firstFailure, failingPage = 1 }: { hasUnread?: boolean; firstFailure?: Failure; failingPage?: number } = {},
+) {
+  let failure = firstFailure;
   const transport = fakeTransport((request: HttpRequest) => {
     if (request.url.includes('/userNotification/read')) return jsonReply(200, { statusCode: 200, result: { has_unread: false } });
     const page = Number(new URL(request.url).searchParams.get('page'));
+    const spoilt = page === failingPage ? failure : undefined;
+    if (page === failingPage) failure = undefined;
+    if (spoilt === 'fail') return jsonReply(500, { statusCode: 500, error: 'Notifications are down' });
+    if (spoilt === 'unreadable') return jsonReply(200, { statusCode: 200, notifications: { result: { result: 'rows', has_unread: 'yes' } } });
     const rows = pages[page];
     if (rows === undefined || rows === 'fail') return jsonReply(500, { statusCode: 500, error: 'Notifications are down' });
     const result = rows.map(({ id, read }) => ({ id, is_read: read ? 1 : 0, NotificationMessage: { title: `Title ${id}`, content: `Text ${id}` } }));
@@ -141,49 +154,45 @@ describe('paging', () => {
     expect(backend.listRequests()).toEqual([1, 1]);
   });
 
-  it('takes a failed request as an empty last page, after the error dialog', async () => {
-    const backend = serve({ 1: 'fail' });
+  it.each([
+    ['a failed request, after the error dialog', 'fail' as const, 'Notifications are down'],
+    ['an unreadable answer', 'unreadable' as const, undefined],
+  ])('%s: the first-page error, and "Try Again" asks for page 1 again', async (_name, firstFailure, dialogText) => {
+    const backend = serve({ 1: rows(2) }, { firstFailure });
     const holders = await showScreen();
     act(() => holders.read(NotificationCubit).emit(true));
     await openDrawer();
-    expect(screen.getByText('Notifications are down')).toBeTruthy();
-    expect(screen.getByText('No items found')).toBeTruthy();
-    expect(holders.read(NotificationCubit).state).toBe(false);
-    expect(backend.listRequests()).toEqual([1]);
-  });
-
-  it('shows the first-page error with "Try Again", which asks for page 1 again', async () => {
-    const backend = serve({ 1: rows(2) });
-    const holders = await showScreen();
-    const controller = holders.read(NotificationCubit).pagingController;
-    act(() => {
-      controller.error = new Error('unreadable answer');
-    });
-    await openDrawer();
+    if (dialogText) expect(screen.getByText(dialogText)).toBeTruthy();
+    act(() => new AlertDialogRoute().hide());
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('The application has encountered an unknown error.\nPlease try again later.')).toBeTruthy();
-    expect(backend.listRequests()).toEqual([]);
+    expect(screen.queryByText('No items found')).toBeNull();
+    // Nothing was read, so the flag stays.
+    expect(holders.read(NotificationCubit).state).toBe(true);
+    expect(backend.listRequests()).toEqual([1]);
     fireEvent.press(screen.getByText('Try Again'));
     await flush();
-    expect(backend.listRequests()).toEqual([1]);
+    await flush();
+    expect(backend.listRequests()).toEqual([1, 1]);
     expect(shownTitles()).toEqual(['Title 1', 'Title 2']);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
-  it('shows the next-page error under the rows; a tap asks for that page again', async () => {
-    const backend = serve({ 1: rows(15), 2: rows(1, 16) });
-    const holders = await showScreen();
-    const controller = holders.read(NotificationCubit).pagingController;
+  it('shows the next-page error under the rows when page 2 fails; a tap asks for that page again', async () => {
+    const backend = serve({ 1: rows(15), 2: rows(1, 16) }, { firstFailure: 'fail', failingPage: 2 });
+    await showScreen();
     await openDrawer();
-    act(() => {
-      controller.error = new Error('unreadable answer');
-    });
     await scrollToEnd();
-    expect(backend.listRequests()).toEqual([1]);
+    await scrollToEnd();
+    expect(backend.listRequests()).toEqual([1, 2]);
+    act(() => new AlertDialogRoute().hide());
+    expect(shownTitles()).toContain('Title 15');
     fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
     await flush();
-    expect(backend.listRequests()).toEqual([1, 2]);
+    expect(backend.listRequests()).toEqual([1, 2, 2]);
     await scrollToEnd();
     expect(shownTitles()).toContain('Title 16');
+    expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
   });
 
   it('shows the loaded list again on a second opening, without a new request', async () => {

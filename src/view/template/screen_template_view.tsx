@@ -31,6 +31,7 @@ import { dialogService } from '../../route/dialog/dialog_host';
 import { snackService } from '../../route/dialog/snack_message';
 import { debugLog } from '../../utility/debug_log';
 import { BackArrowIcon } from '../../component2/view/icons';
+import { useEndDrawerHost } from './end_drawer_host';
 
 /** Layout of the page frame. */
 export enum _Mode {
@@ -277,7 +278,7 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
     />
   );
 
-  const drawer =
+  const openDrawer =
     drawerOpen && endDrawer ? (
       <View style={StyleSheet.absoluteFill} testID="screen-template-end-drawer">
         <Pressable
@@ -288,27 +289,39 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
         <View style={styles.drawerPanel}>{endDrawer}</View>
       </View>
     ) : null;
+  // Under a host (the dashboard) the drawer is drawn above the host's own bars; the drawer keeps
+  // this page's scope, so its close button still closes this page's drawer.
+  const drawerHost = useEndDrawerHost();
+  const [drawerOwner] = useState(() => ({}));
+  useLayoutEffect(() => {
+    drawerHost?.show(drawerOwner, openDrawer ? <ScopeContext.Provider value={scope}>{openDrawer}</ScopeContext.Provider> : null);
+  });
+  useEffect(() => () => drawerHost?.show(drawerOwner, null), [drawerHost, drawerOwner]);
+  const drawer = drawerHost ? null : openDrawer;
 
+  // The drawer lies outside the safe-area padding: it covers the whole screen height.
   const _sheetModeWidget = () => (
-    <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <View style={[styles.fill, { backgroundColor: props.backgroundColor ?? appTheme.pageBackground }]}>
-        <KeyboardAvoidingView style={styles.fill} behavior="padding" enabled={props.resizeForKeyboard ?? true}>
-          <View style={styles.fill}>{body}</View>
-          {bottomBar ? <View style={styles.bottomBar}>{bottomBar}</View> : null}
-        </KeyboardAvoidingView>
-        {props.showAppBar ? (
-          <View style={styles.overlayBar}>
-            {appBar({
-              background: 'transparent',
-              leadingView: props.customLeading ?? _navigatorTopLeft(),
-              centered: centerTitle !== false,
-              titleSpacing: 16,
-              topInset: 0,
-            })}
-          </View>
-        ) : null}
-        {drawer}
+    <View style={styles.fill}>
+      <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <View style={[styles.fill, { backgroundColor: props.backgroundColor ?? appTheme.pageBackground }]}>
+          <KeyboardAvoidingView style={styles.fill} behavior="padding" enabled={props.resizeForKeyboard ?? true}>
+            <View style={styles.fill}>{body}</View>
+            {bottomBar ? <View style={styles.bottomBar}>{bottomBar}</View> : null}
+          </KeyboardAvoidingView>
+          {props.showAppBar ? (
+            <View style={styles.overlayBar}>
+              {appBar({
+                background: 'transparent',
+                leadingView: props.customLeading ?? _navigatorTopLeft(),
+                centered: centerTitle !== false,
+                titleSpacing: 16,
+                topInset: 0,
+              })}
+            </View>
+          ) : null}
+        </View>
       </View>
+      {drawer}
     </View>
   );
 

@@ -6,7 +6,6 @@ import { NetworkService } from '../../../service/network/network_service';
 import { _InterfaceNavigatorUtility, NavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
-import { LoadingDialogRoute } from '../../dialog/loading_dialog_route';
 import { requiredOr } from './field_rules';
 
 export const EDIT_PASSWORD_PROFILE_ROUTE = 'EditPasswordProfile';
@@ -27,7 +26,11 @@ export class EditPasswordProfileControllerRoute {
   currentPasswordError: string | undefined;
   newPasswordError: string | undefined;
   confirmPasswordError: string | undefined;
-  /** A save under way; a second tap meanwhile sends nothing. */
+  /**
+   * A save under way; a second tap meanwhile sends nothing. The request runs without a loading
+   * dialog, so SAVE CHANGES stays tappable: a second change would send the old password again and
+   * its answer would report a failure after the first one's success.
+   */
   private saving = false;
 
   static navigate(context: NavigatorContext): void {
@@ -60,7 +63,6 @@ export class EditPasswordProfileControllerRoute {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
     this.saving = true;
-    const loading = LoadingDialogRoute.show(context);
     let changed: boolean;
     try {
       const token = LockerStorageService.instance().getUserToken();
@@ -77,7 +79,6 @@ export class EditPasswordProfileControllerRoute {
         token,
       );
     } finally {
-      loading.close();
       this.saving = false;
     }
     if (!context.mounted) return;

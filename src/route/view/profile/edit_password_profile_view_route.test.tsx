@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { httpTransportSlot } from '../../../platform/http_transport';
 import { captureLog, dialogHostPerTest, fakeBackendPerSuite, tokenFor } from '../../../service/network/network_test_support';
 import { EDIT_PASSWORD_PROFILE_ROUTE, EditPasswordProfileControllerRoute } from '../../controller/profile/edit_password_profile_controller_route';
 import { freshStore, renderPage, settle } from './profile_test_support';
@@ -55,19 +56,35 @@ describe('change password', () => {
     expect(screen.getByText('Password Updated!')).toBeTruthy();
   });
 
-  test('a second tap while the change runs sends nothing; after "Password Updated!" the screen closes; no password is logged', async () => {
+  test('while the change runs: no loading dialog and a second tap sends nothing; after "Password Updated!" the screen closes; no password is logged', async () => {
     const { controller, isClosed } = await open();
     type('current-password', 'Aina#Pass2025');
     type('new-password', 'Fresh#Pass2026');
     type('confirm-password', 'Fresh#Pass2026');
-    const log = captureLog();
-    await act(async () => {
-      void controller.onSave({ mounted: true });
-      void controller.onSave({ mounted: true });
+    // The change's answer waits until the test lets it through.
+    const server = httpTransportSlot.get();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    httpTransportSlot.install({
+      async send(request) {
+        const answer = server.send(request);
+        if (request.url.includes('/user/password/update')) await held;
+        return answer;
+      },
     });
+    const log = captureLog();
+    await act(async () => fireEvent.press(screen.getByTestId('edit-password-save')));
+    await settle();
+    expect(changes()).toHaveLength(1);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('edit-password-save')));
+    await settle();
+    release();
     await settle();
     log.stop();
+    httpTransportSlot.install(server);
     expect(changes()).toHaveLength(1);
+    expect(screen.getByText('Password Updated!')).toBeTruthy();
     expect(log.lines.join('\n')).not.toMatch(/Aina#Pass2025|Fresh#Pass2026/);
     await act(async () => fireEvent.press(screen.getByText('OK')));
     await settle(4);

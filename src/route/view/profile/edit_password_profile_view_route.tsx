@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appTheme } from '../../../app_theme';
 import { FormComponent, type FieldValidator } from '../../../component2/input/form_component';
 import type { TextEditingController } from '../../../component2/input/text_editing_controller';
+import type { InputDecoration } from '../../../data/input_decoration_theme_data';
 import { SecureTextInputComponent } from '../../../component2/input/secure_text_input_component';
 import { useCubit } from '../../../cubit/cubit';
 import { useHolder } from '../../../cubit/holder_registry';
@@ -59,14 +60,21 @@ function _buildPasswordForm(controller: EditPasswordProfileControllerRoute, cont
       <View style={styles.form}>
         <FormComponent formKey={controller.formKey}>
           <ProfileLabelView text="CURRENT PASSWORD *" />
-          {_buildPasswordField(controller.currentPasswordInputController, 'Password', controller.onValidateInputCurrentPassword, 'current-password')}
+          {_buildPasswordField(controller.currentPasswordInputController, 'CURRENT PASSWORD *', 'Password', controller.onValidateInputCurrentPassword, 'current-password')}
           <View style={styles.gap} />
           <ProfileLabelView text="NEW PASSWORD *" />
-          {_buildPasswordField(controller.newPasswordInputController, 'New Password must be at least 8 Characters', controller.onValidateInputNewPassword, 'new-password')}
+          {_buildPasswordField(
+            controller.newPasswordInputController,
+            'NEW PASSWORD *',
+            'New Password must be at least 8 Characters',
+            controller.onValidateInputNewPassword,
+            'new-password',
+          )}
           <View style={styles.gap} />
           <ProfileLabelView text="CONFIRM PASSWORD *" />
           {_buildPasswordField(
             controller.confirmPasswordInputController,
+            'CONFIRM PASSWORD *',
             'Password must be matched with your new Password',
             controller.onValidateInputConfirmPassword,
             'confirm-password',
@@ -82,11 +90,27 @@ function _buildPasswordForm(controller: EditPasswordProfileControllerRoute, cont
   );
 }
 
-function _buildPasswordField(textController: TextEditingController, hint: string, onValidate: FieldValidator<string>, testID: string) {
+/**
+ * The long hints wrap onto a second, smaller line rather than being cut; the eye takes only its
+ * own size, so the fields are as tall as those of the other profile forms.
+ */
+function passwordFieldDecoration(hint: string): InputDecoration {
+  const decoration = profileFieldDecoration(hint);
+  return {
+    ...decoration,
+    hintStyle: { ...decoration.hintStyle, fontSize: 12 },
+    hintMaxLines: 2,
+    contentPadding: { left: 14, right: 8, top: 9, bottom: 9 },
+    suffixIconConstraints: { minWidth: 0, minHeight: 0 },
+  };
+}
+
+function _buildPasswordField(textController: TextEditingController, label: string, hint: string, onValidate: FieldValidator<string>, testID: string) {
   return (
     <SecureTextInputComponent
       textController={textController}
-      decoration={profileFieldDecoration(hint)}
+      decoration={passwordFieldDecoration(hint)}
+      accessibilityLabel={label}
       onValidate={onValidate}
       style={styles.fieldText}
       toggleColor="rgba(255, 255, 255, 0.6)"

@@ -21,13 +21,16 @@ import {
 import { ProfileBgCard } from './profile_bg_card';
 
 const FILL = 'rgba(158, 158, 158, 0.5)';
+const DIAL_ROW_HEIGHT = 50;
 
 const numberDecoration: InputDecoration = {
   labelText: 'New Mobile No.',
   labelStyle: { color: 'rgba(255, 255, 255, 0.7)' },
   filled: true,
   fillColor: FILL,
-  contentPadding: { left: 16, right: 16, top: 8, bottom: 8 },
+  // As tall as the dial-code box beside it, with the label inside or floating.
+  contentPadding: { left: 16, right: 16, top: 4, bottom: 4 },
+  constraints: { minHeight: DIAL_ROW_HEIGHT },
   border: { side: { width: 0, color: 'transparent' }, borderRadius: 12 },
   enabledBorder: { side: { width: 0, color: 'transparent' }, borderRadius: 12 },
   focusedBorder: { side: { width: 0, color: 'transparent' }, borderRadius: 12 },
@@ -98,9 +101,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 12 },
   fill: { flex: 1 },
   form: { flex: 1, padding: 24 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 50 },
-  dialBox: { height: 50, borderRadius: 12, backgroundColor: FILL, justifyContent: 'center' },
-  dialPress: { paddingHorizontal: 16, height: 50, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', minHeight: DIAL_ROW_HEIGHT },
+  dialBox: { height: DIAL_ROW_HEIGHT, borderRadius: 12, backgroundColor: FILL, justifyContent: 'center' },
+  dialPress: { paddingHorizontal: 16, height: DIAL_ROW_HEIGHT, justifyContent: 'center' },
   dialText: { fontFamily: FONT_GILROY, fontSize: 16, color: '#FFFFFF' },
   number: { flex: 1 },
   numberText: { ...appTheme.text.bodyLarge, color: '#FFFFFF' },

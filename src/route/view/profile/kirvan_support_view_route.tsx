@@ -18,12 +18,12 @@ import type { InputDecoration } from '../../../data/input_decoration_theme_data'
 import { NavigatorUtility } from '../../../utility/navigator_utility';
 import { registerRoute, type PageProps } from '../../../utility/route_table';
 import { useScreenContext } from '../../../utility/screen_context';
-import { PageHeaderRow } from '../../../view/item/page_header_row';
 import { KIRVAN_SUPPORT_ROUTE } from '../../controller/profile/kirvan_support_route';
 import { attachmentName, KirvanSupportViewRouteState, socialHandle } from '../../controller/profile/kirvan_support_view_route_state';
 import './support_assets';
 import { DrawerSheetTemplateView } from '../../../view/template/drawer_sheet_template_view';
-import { AttachIcon, BinIcon, CloseIcon } from '../../../component2/view/icons';
+import { AttachIcon, BinIcon, CloseIcon, DropdownArrowIcon } from '../../../component2/view/icons';
+import { ProfileHeaderView } from './profile_screen_pieces';
 
 const GREY = '#9E9E9E';
 const RED = '#FF5252';
@@ -41,8 +41,15 @@ function fieldDecoration(hintText: string, arrow?: ReactNode): InputDecoration {
   };
 }
 
+/** The open topic and event menus: opaque, so the fields and buttons under them do not show through. */
+const MENU_COLOR = '#1E1E1E';
+
 function DropArrow() {
-  return <Text style={styles.arrow}>▾</Text>;
+  return (
+    <View style={styles.arrow}>
+      <DropdownArrowIcon size={18} color="#FFFFFF" />
+    </View>
+  );
 }
 
 /** The support request form with the operator's contact rows; it keeps its form while shown. */
@@ -79,6 +86,7 @@ export function KirvanSupportViewRoute({ params }: PageProps<{ state?: KirvanSup
           textController={state.messageController}
           decoration={fieldDecoration('Messages')}
           onValidate={state.onValidateMessage}
+          accessibilityLabel="MESSAGE"
           keyboardType="multiline"
           keyboardAction="newline"
           lines={{ min: 5, max: 5 }}
@@ -120,7 +128,9 @@ export function KirvanSupportViewRoute({ params }: PageProps<{ state?: KirvanSup
     <DrawerSheetTemplateView
       body={
         <View style={styles.page} testID="kirvan-support">
-          <PageHeaderRow overline="Dashboard" title="Support" />
+          <View style={styles.headerRow}>
+            <ProfileHeaderView subtitle="Support" />
+          </View>
           {ScrollViewComponent.list([header, formCard, contactCard], { padding: { left: 16, right: 16, bottom: 32 } })}
         </View>
       }
@@ -141,6 +151,7 @@ function TopicField({ state }: { state: KirvanSupportViewRouteState }) {
       items={items}
       decoration={fieldDecoration('Select your issue')}
       icon={<DropArrow />}
+      menuColor={MENU_COLOR}
       onChanged={(value) => state.onSelectTopic(value)}
       onValidate={state.onValidateTopic}
       initialValue={selected}
@@ -164,6 +175,7 @@ function EventField({ state }: { state: KirvanSupportViewRouteState }) {
       items={items}
       decoration={fieldDecoration('Name of Event')}
       icon={<DropArrow />}
+      menuColor={MENU_COLOR}
       onChanged={(value) => state.onSelectEvent(value)}
       initialValue={selected}
       testID="support-event"
@@ -242,7 +254,8 @@ const styles = StyleSheet.create({
   cardClip: { borderRadius: 16, overflow: 'hidden' },
   cardTitle: { fontFamily: FONT_GILROY, color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
   label: { fontFamily: FONT_GILROY, color: '#BDBDBD', fontSize: 12, letterSpacing: 1, marginTop: 12, marginBottom: 6 },
-  arrow: { color: '#FFFFFF', fontSize: 16 },
+  arrow: { paddingRight: 4, justifyContent: 'center' },
+  headerRow: { paddingHorizontal: 16 },
   attachments: { marginTop: 12 },
   attachButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
   clip: { transform: [{ rotate: '45deg' }] },
