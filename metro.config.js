@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,12 +22,31 @@ function buildSettingsKey(env) {
 const settingsKey = buildSettingsKey(process.env);
 if (settingsKey !== '') config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
 
+// Production bundles leave out the exports nothing imports: the SDK's tree shaking, which needs its
+// graph optimiser. Development bundles are left as they are. Either can be turned off with "0".
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 // Pages that exist only for the browser end-to-end tests: every other build resolves their
 // module to nothing, so none of their code ships.
 const e2eBuild = process.env.EXPO_PUBLIC_E2E === '1';
+
+const inPackage = (name, file) => file.split(path.sep).join('/').includes(`/node_modules/${name}/`);
+
+// htmlparser2's main file also loads domutils (feeds, DOM helpers), and with it dom-serializer and
+// a second copy of `entities`. The app takes only the parser from it (the tree builder comes from
+// `domhandler`), so the app's own import of it gets the parser's file alone.
+const HTML_PARSER_FILE = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!e2eBuild && /(^|\/)e2e_only_routes$/.test(moduleName)) return { type: 'empty' };
+  // The QR library's logo support reads SVG files through react-native-svg's CSS build (css-tree,
+  // source-map); the app draws its codes without a logo, so that import resolves to nothing.
+  if (moduleName === 'react-native-svg/css' && inPackage('react-native-qrcode-svg', context.originModulePath)) return { type: 'empty' };
+  if (moduleName === 'htmlparser2' && !context.originModulePath.split(path.sep).includes('node_modules')) {
+    return { type: 'sourceFile', filePath: HTML_PARSER_FILE };
+  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, resolveChromium } from '../e2e/chromium';
+import { largestPackages } from './bundle_packages';
 import { startFakeBackend } from '../scripts/fake_backend_process';
 import { startWebServer } from '../scripts/web_server';
 
@@ -17,7 +18,9 @@ const OUT = path.join(ROOT, 'bench/out');
 const COLD_RUNS = 11;
 
 function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', outDir], {
+  // External maps: written beside the bundles, not named in them, so the sizes stay those shipped.
+  const args = ['export', '-p', platform, '--output-dir', outDir, '--source-maps', 'external'];
+  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), ...args], {
     cwd: projectDir,
     stdio: 'ignore',
     env: { ...process.env, CI: '1' },
@@ -141,6 +144,20 @@ async function main(): Promise<void> {
   console.log(`  app:   ${mb(appAndroid.raw)} (${kb(appAndroid.gzip)} gzip)`);
   console.log(`  blank: ${mb(blankAndroid.raw)} (${kb(blankAndroid.gzip)} gzip)`);
   console.log(`  ratio: ${ratio(appAndroid.raw, blankAndroid.raw)}`);
+
+  console.log('\nLargest packages of each bundle of the app (generated size, from its source map)');
+  for (const [platform, distDir] of [['web', path.join(OUT, 'app')], ['android', path.join(OUT, 'app-android')]] as const) {
+    const dir = path.join(distDir, '_expo/static/js', platform);
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.js') || f.endsWith('.hbc')).sort()) {
+      const full = path.join(dir, file);
+      console.log(`  ${platform} ${file} (${kb(statSync(full).size)})`);
+      if (!existsSync(`${full}.map`)) {
+        console.log('    (no source map)');
+        continue;
+      }
+      for (const { name, bytes } of largestPackages(full, 10)) console.log(`    ${name.padEnd(44)} ${kb(bytes).padStart(11)}`);
+    }
+  }
 
   const browser = await chromium.launch({ executablePath: await resolveChromium(), args: CHROMIUM_ARGS });
   try {

@@ -1,4 +1,5 @@
-import { HttpTimeoutError, type HttpAnswer, type HttpFilePart, type HttpFileReference, type HttpRequest } from './http_transport';
+import type { HttpAnswer, HttpFilePart, HttpFileReference, HttpRequest } from './http_transport';
+import { HttpTimeoutError } from './http_transport.shared';
 
 /** How one platform puts a file part into its form data. */
 export type AppendFile = (form: FormData, part: HttpFilePart) => void;

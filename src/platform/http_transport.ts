@@ -1,6 +1,8 @@
 import { serviceSlot } from './slot';
 import { createHttpTransport } from './http_transport.binding';
 
+export { HttpTimeoutError } from './http_transport.shared';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpFilePart {
@@ -49,14 +51,6 @@ export interface HttpRequest {
    * transport then gives up with `HttpTimeoutError`. Absent: no bound of its own.
    */
   timeoutMs?: number;
-}
-
-/** The failure of an exchange that ran out of time; a transport failure like any other. */
-export class HttpTimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`no answer within ${timeoutMs} ms`);
-    this.name = 'TimeoutError';
-  }
 }
 
 /** The answer as the platform gives it: bytes when it can hand them over, else text it decoded itself. */
