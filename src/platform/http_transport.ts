@@ -96,22 +96,6 @@ export class FakeHttpTransport implements HttpTransport {
   }
 
   static text(statusCode: number, text: string, contentType = 'text/html; charset=utf-8'): HttpAnswer {
-    return { statusCode, headers: { 'content-type': contentType }, bodyBytes: new TextEncoderLite().encode(text) };
-  }
-}
-
-/** UTF-8 encoding without relying on a global `TextEncoder` (not every engine has one). */
-export class TextEncoderLite {
-  encode(text: string): Uint8Array {
-    const out: number[] = [];
-    for (const ch of text) {
-      let c = ch.codePointAt(0) ?? 0;
-      if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd; // a lone surrogate
-      if (c < 0x80) out.push(c);
-      else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-      else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-      else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    }
-    return Uint8Array.from(out);
+    return { statusCode, headers: { 'content-type': contentType }, bodyBytes: new TextEncoder().encode(text) };
   }
 }
