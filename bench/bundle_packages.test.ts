@@ -21,9 +21,16 @@ describe('bytesByPackage', () => {
     expect(Object.fromEntries(bytesByPackage(map, [12, 30, 8]))).toEqual({ a: 5, '(app)': 37 });
   });
 
-  it('adds up the files of one package and counts a one-line bytecode map to its end', () => {
+  it('adds up the files of one package', () => {
     const map = { sources: ['/node_modules/a/x.js', '/node_modules/a/y.js'], mappings: 'AAAA,UCAA' };
     expect(Object.fromEntries(bytesByPackage(map, [100]))).toEqual({ a: 100 });
+  });
+
+  it('ends a bytecode span where the next function starts, and counts nothing after the last segment', () => {
+    // Segments at offsets 0 (x), 10 (y) and 40 (x); functions start at 0, 25 and 40. The tables
+    // after the last function belong to no source.
+    const map = { sources: ['/node_modules/x/i.js', '/node_modules/y/i.js'], mappings: 'AAAA,UCAA,8BDAA' };
+    expect(Object.fromEntries(bytesByPackage(map, [], [0, 25, 40]))).toEqual({ x: 10, y: 15 });
   });
 
   it('refuses a mapping that is not base64 VLQ', () => {

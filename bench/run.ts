@@ -17,9 +17,10 @@ const BLANK = path.join(ROOT, 'bench/blank');
 const OUT = path.join(ROOT, 'bench/out');
 const COLD_RUNS = 11;
 
-function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
-  // External maps: written beside the bundles, not named in them, so the sizes stay those shipped.
-  const args = ['export', '-p', platform, '--output-dir', outDir, '--source-maps', 'external'];
+function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, sourceMaps = false): void {
+  // Maps change what is built (the bytecode comes out smaller, the web bundle names its map), so
+  // the sizes come from a build without them.
+  const args = ['export', '-p', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps', 'external'] : [])];
   execFileSync(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), ...args], {
     cwd: projectDir,
     stdio: 'ignore',
@@ -128,6 +129,9 @@ async function main(): Promise<void> {
   expoExport(BLANK, 'web', path.join(OUT, 'blank'));
   expoExport(ROOT, 'android', path.join(OUT, 'app-android'));
   expoExport(BLANK, 'android', path.join(OUT, 'blank-android'));
+  // Once more with source maps, for the packages in each bundle.
+  expoExport(ROOT, 'web', path.join(OUT, 'app-maps'), true);
+  expoExport(ROOT, 'android', path.join(OUT, 'app-android-maps'), true);
 
   const app = bundleSizes(path.join(OUT, 'app'), 'web');
   const blank = bundleSizes(path.join(OUT, 'blank'), 'web');
@@ -145,8 +149,8 @@ async function main(): Promise<void> {
   console.log(`  blank: ${mb(blankAndroid.raw)} (${kb(blankAndroid.gzip)} gzip)`);
   console.log(`  ratio: ${ratio(appAndroid.raw, blankAndroid.raw)}`);
 
-  console.log('\nLargest packages of each bundle of the app (generated size, from its source map)');
-  for (const [platform, distDir] of [['web', path.join(OUT, 'app')], ['android', path.join(OUT, 'app-android')]] as const) {
+  console.log('\nLargest packages of each bundle of the app (generated size in a build with source maps, from its map)');
+  for (const [platform, distDir] of [['web', path.join(OUT, 'app-maps')], ['android', path.join(OUT, 'app-android-maps')]] as const) {
     const dir = path.join(distDir, '_expo/static/js', platform);
     for (const file of readdirSync(dir).filter((f) => f.endsWith('.js') || f.endsWith('.hbc')).sort()) {
       const full = path.join(dir, file);
@@ -155,7 +159,9 @@ async function main(): Promise<void> {
         console.log('    (no source map)');
         continue;
       }
-      for (const { name, bytes } of largestPackages(full, 10)) console.log(`    ${name.padEnd(44)} ${kb(bytes).padStart(11)}`);
+      const { largest, unmapped } = largestPackages(full, 10);
+      for (const { name, bytes } of largest) console.log(`    ${name.padEnd(44)} ${kb(bytes).padStart(11)}`);
+      console.log(`    ${'(no source: glue, bytecode tables)'.padEnd(44)} ${kb(unmapped).padStart(11)}`);
     }
   }
 
