@@ -42,13 +42,25 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_SERVICE_LIBRARIES, message: 'Platform services are reached through src/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: PLATFORM_SERVICE_LIBRARIES, message: 'Platform services are reached through src/platform/.' }],
+          // The bundle resolves the app's htmlparser2 import to the parser's own file (metro.config.js).
+          paths: [{ name: 'htmlparser2', allowImportNames: ['Parser'], message: 'Only the parser comes from htmlparser2; the tree builder comes from domhandler.' }],
+        },
+      ],
     },
   },
   {
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    // Modules that import one another (however far round) load half-made; shared values go in a
+    // module of their own, and the entry pages open one another by name.
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // Playwright fixtures take a `use` callback that is not a React hook.

@@ -23,7 +23,6 @@ const esModules = [
   'dom-serializer',
   'entities',
   'lossless-json',
-  'date-fns',
   'jwt-decode',
   '@ptomasroos/react-native-multi-slider',
 ].join('|');
@@ -45,8 +44,10 @@ module.exports = {
     {
       displayName: 'fake-backend',
       testEnvironment: 'node',
-      roots: ['<rootDir>/fake-backend', '<rootDir>/scripts'],
+      roots: ['<rootDir>/fake-backend', '<rootDir>/scripts', '<rootDir>/bench'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The bundler's own configuration runs in Node as written.
+      transformIgnorePatterns: ['/node_modules/', '<rootDir>/metro\\.config\\.js$'],
     },
   ],
 };

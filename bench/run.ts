@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, resolveChromium } from '../e2e/chromium';
+import { largestPackages } from './bundle_packages';
 import { startFakeBackend } from '../scripts/fake_backend_process';
 import { startWebServer } from '../scripts/web_server';
 
@@ -16,8 +17,11 @@ const BLANK = path.join(ROOT, 'bench/blank');
 const OUT = path.join(ROOT, 'bench/out');
 const COLD_RUNS = 11;
 
-function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', outDir], {
+function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, sourceMaps = false): void {
+  // Maps change what is built (the bytecode comes out smaller, the web bundle names its map), so
+  // the sizes come from a build without them.
+  const args = ['export', '-p', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps', 'external'] : [])];
+  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), ...args], {
     cwd: projectDir,
     stdio: 'ignore',
     env: { ...process.env, CI: '1' },
@@ -125,6 +129,9 @@ async function main(): Promise<void> {
   expoExport(BLANK, 'web', path.join(OUT, 'blank'));
   expoExport(ROOT, 'android', path.join(OUT, 'app-android'));
   expoExport(BLANK, 'android', path.join(OUT, 'blank-android'));
+  // Once more with source maps, for the packages in each bundle.
+  expoExport(ROOT, 'web', path.join(OUT, 'app-maps'), true);
+  expoExport(ROOT, 'android', path.join(OUT, 'app-android-maps'), true);
 
   const app = bundleSizes(path.join(OUT, 'app'), 'web');
   const blank = bundleSizes(path.join(OUT, 'blank'), 'web');
@@ -141,6 +148,22 @@ async function main(): Promise<void> {
   console.log(`  app:   ${mb(appAndroid.raw)} (${kb(appAndroid.gzip)} gzip)`);
   console.log(`  blank: ${mb(blankAndroid.raw)} (${kb(blankAndroid.gzip)} gzip)`);
   console.log(`  ratio: ${ratio(appAndroid.raw, blankAndroid.raw)}`);
+
+  console.log('\nLargest packages of each bundle of the app (generated size in a build with source maps, from its map)');
+  for (const [platform, distDir] of [['web', path.join(OUT, 'app-maps')], ['android', path.join(OUT, 'app-android-maps')]] as const) {
+    const dir = path.join(distDir, '_expo/static/js', platform);
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.js') || f.endsWith('.hbc')).sort()) {
+      const full = path.join(dir, file);
+      console.log(`  ${platform} ${file} (${kb(statSync(full).size)})`);
+      if (!existsSync(`${full}.map`)) {
+        console.log('    (no source map)');
+        continue;
+      }
+      const { largest, unmapped } = largestPackages(full, 10);
+      for (const { name, bytes } of largest) console.log(`    ${name.padEnd(44)} ${kb(bytes).padStart(11)}`);
+      console.log(`    ${'(no source: glue, bytecode tables)'.padEnd(44)} ${kb(unmapped).padStart(11)}`);
+    }
+  }
 
   const browser = await chromium.launch({ executablePath: await resolveChromium(), args: CHROMIUM_ARGS });
   try {

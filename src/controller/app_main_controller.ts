@@ -5,7 +5,7 @@ import { InputDecorationThemeData } from '../data/input_decoration_theme_data';
 import { facebookLoginSlot } from '../platform/facebook_login';
 import { googleSignInSlot } from '../platform/google_sign_in';
 import { hasPlayServices } from '../platform/play_services';
-import { SplashControllerRoute } from '../route/controller/splash_controller_route';
+import { EntryPages } from '../route/controller/entry_pages';
 import { AlertDialogRoute } from '../route/dialog/alert_dialog_route';
 import { LoadingDialogRoute } from '../route/dialog/loading_dialog_route';
 import { LockerStorageService } from '../service/locker_storage_service';
@@ -62,7 +62,7 @@ const fullSessionEnder: SessionEnder = {
       // Closed through its handle whatever happened, so no spinner outlives the sign-out.
       loading.close();
     }
-    if (context.mounted) void SplashControllerRoute.navigate(context);
+    if (context.mounted) void EntryPages.splash(context);
   },
 };
 
@@ -106,7 +106,7 @@ export class AppMainController {
   clearSession(context: NavigatorContext): Promise<void> {
     return this.oneSessionEnd(async () => {
       await endLocalSession(context);
-      if (context.mounted) void SplashControllerRoute.navigate(context);
+      if (context.mounted) void EntryPages.splash(context);
     });
   }
 
@@ -120,7 +120,7 @@ export class AppMainController {
       title: 'User Sign In Required',
       onClickedPositive: () => {
         const target = context.mounted ? context : appContext();
-        if (target?.mounted) void SplashControllerRoute.navigate(target);
+        if (target?.mounted) void EntryPages.splash(target);
       },
     });
     return false;

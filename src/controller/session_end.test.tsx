@@ -15,6 +15,7 @@ import { MyApp } from '../my_app';
 import type { HttpRequest } from '../platform/http_transport';
 import { FakePlayServices, playServicesSlot } from '../platform/play_services';
 import { installPlatformFakes, type PlatformFakes } from '../platform/testing';
+import { EntryPages } from '../route/controller/entry_pages';
 import { SPLASH_ROUTE, SplashControllerRoute } from '../route/controller/splash_controller_route';
 import { AlertDialogRoute } from '../route/dialog/alert_dialog_route';
 import { dialogService, type DialogHandle } from '../route/dialog/dialog_host';
@@ -285,7 +286,7 @@ describe('sign-out after a 401 answer', () => {
     const ctx = await appWithPages('a');
     await unauthorisedOn(ctx);
     const clear = jest.spyOn(LockerStorageService.prototype, 'clear');
-    const restart = jest.spyOn(SplashControllerRoute, 'navigate');
+    const restart = jest.spyOn(EntryPages, 'splash');
     const ok = screen.getByText('OK');
     const close = screen.getByTestId('dialog-close');
     await act(async () => {
@@ -315,7 +316,7 @@ describe('sign-out after a 401 answer', () => {
   it('a 401 answered to the logout request itself: one sign-out, and its "OK" afterwards restarts nothing', async () => {
     const ctx = await appWithPages('account');
     fakeTransport(() => jsonReply(401, { error: 'Unauthenticated.' }));
-    const restart = jest.spyOn(SplashControllerRoute, 'navigate');
+    const restart = jest.spyOn(EntryPages, 'splash');
     await act(() => controller.clearUserSession(ctx));
     expectSplashOnly();
     expect(screen.getByText('Unauthenticated.')).toBeTruthy();
@@ -334,7 +335,7 @@ describe('sign-out after a 401 answer', () => {
       fireEvent.press(screen.getByText('OK'));
     });
     await flush();
-    const restart = jest.spyOn(SplashControllerRoute, 'navigate');
+    const restart = jest.spyOn(EntryPages, 'splash');
     await LockerStorageService.instance().setUserToken('session-2');
     act(() => void _InterfaceNavigatorUtility.next({ mounted: true }, { name: 'SessionTestPage', params: { label: 'next' } }));
     await screen.findByText('page next');

@@ -1,5 +1,6 @@
 import { ConfigurationData } from '../data/configuration_data';
-import { FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE, type FacebookLogin, type FacebookLoginResult } from './facebook_login';
+import type { FacebookLogin, FacebookLoginResult } from './facebook_login';
+import { FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE } from './facebook_login.shared';
 
 type Library = typeof import('react-native-fbsdk-next');
 

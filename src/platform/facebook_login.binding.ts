@@ -1,4 +1,5 @@
-import { FakeFacebookLogin, type FacebookLogin } from './facebook_login';
+import type { FacebookLogin } from './facebook_login';
+import { FakeFacebookLogin } from './facebook_login.shared';
 
 /** The token the browser build logs in with; the fake back end links it to a fixture user. */
 export const BROWSER_FACEBOOK_ACCESS_TOKEN = 'web-stand-in-facebook-token';

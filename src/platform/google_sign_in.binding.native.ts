@@ -1,12 +1,6 @@
 import { ConfigurationData } from '../data/configuration_data';
-import {
-  GOOGLE_USER_INFO_SCOPES,
-  GoogleSignInException,
-  type GoogleAccount,
-  type GoogleAuthorization,
-  type GoogleAuthorizationClient,
-  type GoogleSignIn,
-} from './google_sign_in';
+import type { GoogleAccount, GoogleAuthorization, GoogleAuthorizationClient, GoogleSignIn } from './google_sign_in';
+import { GOOGLE_USER_INFO_SCOPES, GoogleSignInException } from './google_sign_in.shared';
 
 type Library = typeof import('@react-native-google-signin/google-signin');
 

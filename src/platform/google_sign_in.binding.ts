@@ -1,4 +1,5 @@
-import { FakeGoogleSignIn, type GoogleSignIn } from './google_sign_in';
+import type { GoogleSignIn } from './google_sign_in';
+import { FakeGoogleSignIn } from './google_sign_in.shared';
 
 /** The account the browser build signs in with; the fake back end links its token to a fixture user. */
 export const BROWSER_GOOGLE_ACCESS_TOKEN = 'web-stand-in-google-token';

@@ -1,4 +1,5 @@
-import { HttpTimeoutError, type HttpAnswer, type HttpFilePart, type HttpRequest } from './http_transport';
+import type { HttpAnswer, HttpFilePart, HttpRequest } from './http_transport';
+import { HttpTimeoutError } from './http_transport.shared';
 
 /**
  * How one platform turns a multipart body into what its `fetch` sends: a form data (its `fetch`

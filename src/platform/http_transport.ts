@@ -1,6 +1,8 @@
 import { serviceSlot } from './slot';
 import { createHttpTransport } from './http_transport.binding';
 
+export { HttpTimeoutError } from './http_transport.shared';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpFilePart {
@@ -34,14 +36,6 @@ export interface HttpRequest {
    * transport then gives up with `HttpTimeoutError`. Absent: no bound of its own.
    */
   timeoutMs?: number;
-}
-
-/** The failure of an exchange that ran out of time; a transport failure like any other. */
-export class HttpTimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`no answer within ${timeoutMs} ms`);
-    this.name = 'TimeoutError';
-  }
 }
 
 /** The answer as the platform gives it: bytes when it can hand them over, else text it decoded itself. */
@@ -87,22 +81,6 @@ export class FakeHttpTransport implements HttpTransport {
   }
 
   static text(statusCode: number, text: string, contentType = 'text/html; charset=utf-8'): HttpAnswer {
-    return { statusCode, headers: { 'content-type': contentType }, bodyBytes: new TextEncoderLite().encode(text) };
-  }
-}
-
-/** UTF-8 encoding without relying on a global `TextEncoder` (not every engine has one). */
-export class TextEncoderLite {
-  encode(text: string): Uint8Array {
-    const out: number[] = [];
-    for (const ch of text) {
-      let c = ch.codePointAt(0) ?? 0;
-      if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd; // a lone surrogate
-      if (c < 0x80) out.push(c);
-      else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-      else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-      else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    }
-    return Uint8Array.from(out);
+    return { statusCode, headers: { 'content-type': contentType }, bodyBytes: new TextEncoder().encode(text) };
   }
 }

@@ -1,5 +1,5 @@
 import type { ImageSplit, SplitHalves } from './image_split';
-import { halfRows } from './image_split';
+import { halfRows } from './image_split.shared';
 import { base64ToBytes, bytesToBase64 } from '../helper/base64';
 import { debugLog } from '../utility/debug_log';
 

@@ -1,5 +1,5 @@
 import type { ImageSplit, SplitHalves } from './image_split';
-import { halfRows } from './image_split';
+import { halfRows } from './image_split.shared';
 
 // The worker's own code: decode, cut at half the height, encode each half as PNG.
 const workerSource = (rows: string) => `

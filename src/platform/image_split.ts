@@ -1,16 +1,12 @@
 import { serviceSlot } from './slot';
 import { createImageSplit } from './image_split.binding';
 
+export { halfRows } from './image_split.shared';
+
 /** The two halves of a picture as PNG bytes; both absent when the picture does not decode. */
 export interface SplitHalves {
   top?: Uint8Array;
   bottom?: Uint8Array;
-}
-
-/** Rows of each half: an odd height gives the extra row to the bottom. */
-export function halfRows(height: number): { top: { from: number; rows: number }; bottom: { from: number; rows: number } } {
-  const half = Math.floor(height / 2);
-  return { top: { from: 0, rows: half }, bottom: { from: half, rows: height - half } };
 }
 
 /** Cuts a picture into an upper and a lower half, off the UI thread. */

@@ -1,6 +1,6 @@
 import { parseApiDateTimeLocal } from '../helper/api_date_time_parse';
 import { ApiTime } from '../helper/api_time';
-import { DateUtility, type DateValue } from './date_utility';
+import { addMonths, DateUtility, format, startOfMonth, type DateValue } from './date_utility';
 import { FormatUtility } from './format_utility';
 
 // Wall-clock values: the expected texts hold in every zone the suite runs in.
@@ -46,6 +46,43 @@ describe('DateUtility pattern formatters', () => {
   it('uses English names whatever the month', () => {
     const names = Array.from({ length: 12 }, (_, i) => DateUtility.monthShortFormat(ApiTime.local(2026, i + 1, 1)));
     expect(names).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+  });
+});
+
+describe('format, addMonths and startOfMonth (the date picker and the month calendar)', () => {
+  it.each<[Date, string, string]>([
+    [new Date(2026, 0, 5, 9, 5), 'EEE, MMM d', 'Mon, Jan 5'],
+    [new Date(2025, 11, 7, 23, 59), 'MMMM yyyy', 'December 2025'],
+    [new Date(2026, 1, 3), 'yyyy-MM-dd', '2026-02-03'],
+    [new Date(2024, 8, 18), 'EEEE, MMMM d, yyyy', 'Wednesday, September 18, 2024'],
+    [new Date(2026, 10, 1), 'dd/M', '01/11'],
+  ])('%# writes %s with "%s" as "%s"', (date, pattern, expected) => {
+    expect(format(date, pattern)).toBe(expected);
+  });
+
+  it('throws on an invalid date and on a field it does not know', () => {
+    expect(() => format(new Date(NaN), 'yyyy')).toThrow(RangeError);
+    expect(() => format(new Date(2026, 0, 5), 'yy-MM')).toThrow(RangeError);
+    expect(() => format(new Date(2026, 0, 5), 'do MMM')).toThrow(RangeError);
+  });
+
+  it.each<[string, Date, number, Date]>([
+    ['a month on', new Date(2026, 0, 15, 10, 30), 1, new Date(2026, 1, 15, 10, 30)],
+    ['to a shorter month: its last day', new Date(2026, 0, 31, 8), 1, new Date(2026, 1, 28, 8)],
+    ['to a leap February', new Date(2024, 0, 30), 1, new Date(2024, 1, 29)],
+    ['back over the new year', new Date(2026, 0, 31), -2, new Date(2025, 10, 30)],
+    ['forward over the new year', new Date(2025, 11, 1), 1, new Date(2026, 0, 1)],
+    ['nothing', new Date(2026, 4, 31, 23, 59), 0, new Date(2026, 4, 31, 23, 59)],
+  ])('addMonths: %s', (_label, date, amount, expected) => {
+    const before = date.getTime();
+    expect(addMonths(date, amount).getTime()).toBe(expected.getTime());
+    expect(date.getTime()).toBe(before);
+  });
+
+  it('startOfMonth is local midnight of the first day, leaving its argument as it was', () => {
+    const date = new Date(2026, 2, 29, 17, 45, 12, 300);
+    expect(startOfMonth(date).getTime()).toBe(new Date(2026, 2, 1).getTime());
+    expect(date.getDate()).toBe(29);
   });
 });
 

@@ -168,3 +168,53 @@ export class DateUtility {
     return `${first} - ${DateUtility.dateFormatShort(present[present.length - 1]).toUpperCase()}`;
   }
 }
+
+/** The first day of the date's month, at local midnight. */
+export function startOfMonth(date: Date): Date {
+  const out = new Date(date.getTime());
+  out.setDate(1);
+  out.setHours(0, 0, 0, 0);
+  return out;
+}
+
+/**
+ * The date `amount` months on (back for a negative amount), at the same clock time; a day the
+ * target month lacks becomes its last day (31 January plus one month is the end of February).
+ */
+export function addMonths(date: Date, amount: number): Date {
+  const out = new Date(date.getTime());
+  const day = out.getDate();
+  // Day 0 of the month after the target is the target's last day.
+  const lastOfTarget = new Date(date.getTime());
+  lastOfTarget.setMonth(date.getMonth() + amount + 1, 0);
+  if (day >= lastOfTarget.getDate()) return lastOfTarget;
+  out.setFullYear(lastOfTarget.getFullYear(), lastOfTarget.getMonth(), day);
+  return out;
+}
+
+const PATTERN_FIELDS: Readonly<Record<string, (f: CalendarFields) => string>> = {
+  yyyy: (f) => year4(f.year),
+  MMMM: (f) => MONTHS[f.month - 1],
+  MMM: (f) => shortMonth(f.month),
+  MM: (f) => pad2(f.month),
+  M: (f) => String(f.month),
+  dd: (f) => pad2(f.day),
+  d: (f) => String(f.day),
+  EEEE: (f) => WEEKDAYS[f.weekday - 1],
+  EEE: (f) => shortWeekday(f.weekday),
+};
+
+/**
+ * A local date written by a pattern of the fields above ("EEE, MMM d": Mon, Jan 5; "yyyy-MM-dd");
+ * any other character is written as it is. Letters outside the table and invalid dates throw,
+ * so a wrong pattern shows at once rather than as odd text.
+ */
+export function format(date: Date, pattern: string): string {
+  const f = calendarFields(date);
+  if (!f) throw new RangeError('Invalid time value');
+  return pattern.replace(/([A-Za-z])\1*/g, (token) => {
+    const field = PATTERN_FIELDS[token];
+    if (!field) throw new RangeError(`Unsupported date pattern field "${token}"`);
+    return field(f);
+  });
+}

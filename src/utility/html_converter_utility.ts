@@ -1,6 +1,6 @@
-import { DomHandler, Parser, type parseDocument } from 'htmlparser2';
+import { DomHandler, type Document as HtmlDocument } from 'domhandler';
+import { Parser } from 'htmlparser2';
 
-type HtmlDocument = ReturnType<typeof parseDocument>;
 /** A node of the parsed tree. */
 export type HtmlNode = HtmlDocument['children'][number];
 /** An element of the parsed tree (script and style elements included). */

@@ -1,23 +1,7 @@
+import { Easing } from 'react-native';
+
 /** An easing curve: progress 0..1 in, eased progress 0..1 out. */
 export type Curve = (t: number) => number;
-
-/** A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // Solve x(s) = t for the curve's parameter s, then answer y(s).
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
 
 export const Curves = {
   linear: ((t) => t) as Curve,
@@ -25,11 +9,11 @@ export const Curves = {
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
   easeOut: ((t) => 1 - Math.pow(1 - t, 3)) as Curve,
   /** The standard "ease": a quick start that slows into its end. */
-  ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  ease: Easing.bezier(0.25, 0.1, 0.25, 1),
   /** Slow at both ends. */
-  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
   /** Starts quickly and eases into its end. */
-  fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
+  fastOutSlowIn: Easing.bezier(0.4, 0, 0.2, 1),
 };
 
 /** What a pager view hands its controller while it is on screen. */

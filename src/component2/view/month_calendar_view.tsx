@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   weekdayOf,
   type CalendarDay,
 } from '../../helper/calendar_day';
+import { format } from '../../utility/date_utility';
 
 /** How the days look; the date picker and the events tab each bring their own. */
 export interface MonthCalendarLook {

@@ -1,8 +1,8 @@
-import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
+import type { NavigatorContext } from '../../utility/navigator_utility';
 import type { Page } from '../../utility/route_table';
-import { SplashControllerRoute } from './splash_controller_route';
+import { EntryPages, INTRODUCTION_ROUTE } from './entry_pages';
 
-export const INTRODUCTION_ROUTE = 'Introduction';
+export { INTRODUCTION_ROUTE };
 
 export interface IntroductionParams {
   controller: IntroductionControllerRoute;
@@ -12,7 +12,7 @@ export interface IntroductionParams {
 export class IntroductionControllerRoute {
   /** Leaves the introduction as the only page. */
   static navigate(context: NavigatorContext): void {
-    void _InterfaceNavigatorUtility.nextSession(context, IntroductionControllerRoute.page());
+    void EntryPages.introduction(context);
   }
 
   static page(): Page<IntroductionParams> {
@@ -21,6 +21,6 @@ export class IntroductionControllerRoute {
 
   /** "GET STARTED": a fresh splash finds the stored session and opens the dashboard. */
   onGetStarted(context: NavigatorContext): void {
-    void SplashControllerRoute.navigate(context);
+    void EntryPages.splash(context);
   }
 }

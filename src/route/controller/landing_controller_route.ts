@@ -1,12 +1,11 @@
-import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
+import type { NavigatorContext } from '../../utility/navigator_utility';
 import type { Page } from '../../utility/route_table';
 import type { ScreenContext } from '../../utility/screen_context';
 import { DashboardControllerRoute } from './dashboard_controller_route';
-import { LoginControllerRoute } from './entry/login_controller_route';
-import { RegisterControllerRoute } from './entry/register_controller_route';
 import { SocialSignInFlow, type SocialSignInActions } from './entry/social_sign_in_flow';
+import { EntryPages, LANDING_ROUTE } from './entry_pages';
 
-export const LANDING_ROUTE = 'Landing';
+export { LANDING_ROUTE };
 
 export interface LandingParams {
   controller: LandingControllerRoute;
@@ -16,7 +15,7 @@ export interface LandingParams {
 export class LandingControllerRoute implements SocialSignInActions {
   /** Leaves the landing page as the only page. */
   static navigate(context: NavigatorContext): void {
-    void _InterfaceNavigatorUtility.nextSession(context, LandingControllerRoute.page());
+    void EntryPages.landing(context);
   }
 
   static page(): Page<LandingParams> {
@@ -24,11 +23,11 @@ export class LandingControllerRoute implements SocialSignInActions {
   }
 
   onRegister(context: NavigatorContext): void {
-    RegisterControllerRoute.navigate(context);
+    void EntryPages.register(context);
   }
 
   onLogin(context: NavigatorContext): void {
-    LoginControllerRoute.navigate(context);
+    void EntryPages.login(context);
   }
 
   /** Stores nothing: the dashboard sets the guest flag itself when it opens. */

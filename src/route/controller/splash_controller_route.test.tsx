@@ -14,7 +14,7 @@ import type { ScreenContext } from '../../utility/screen_context';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';
 import { DialogHost, dialogService } from '../dialog/dialog_host';
 import { DashboardControllerRoute } from './dashboard_controller_route';
-import { LandingControllerRoute } from './landing_controller_route';
+import { EntryPages } from './entry_pages';
 import { SplashControllerRoute } from './splash_controller_route';
 
 let fakes: PlatformFakes;
@@ -62,7 +62,7 @@ beforeEach(async () => {
   jest.spyOn(DashboardControllerRoute, 'navigate').mockImplementation((_c, options) => {
     routes.push(`dashboard ${options?.initialRouteIndexPosition ?? 0}`);
   });
-  jest.spyOn(LandingControllerRoute, 'navigate').mockImplementation(() => void routes.push('landing'));
+  jest.spyOn(EntryPages, 'landing').mockImplementation(async () => void routes.push('landing'));
   jest.spyOn(SplashControllerRoute, 'navigate').mockImplementation(async () => void routes.push('splash'));
   lines = [];
   stopLog = captureDebugLog((line) => lines.push(line));

@@ -8,14 +8,14 @@ import { NetworkService } from '../../service/network/network_service';
 import { NotificationService } from '../../service/notification_service';
 import { debugLog } from '../../utility/debug_log';
 import { openExternalLink } from '../../utility/link_gate';
-import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../utility/navigator_utility';
+import type { NavigatorContext } from '../../utility/navigator_utility';
 import type { Page } from '../../utility/route_table';
 import type { ScreenContext } from '../../utility/screen_context';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';
 import { DashboardControllerRoute } from './dashboard_controller_route';
-import { LandingControllerRoute } from './landing_controller_route';
+import { EntryPages, SPLASH_ROUTE } from './entry_pages';
 
-export const SPLASH_ROUTE = 'Splash';
+export { SPLASH_ROUTE };
 
 export interface SplashParams {
   controller: SplashControllerRoute;
@@ -38,7 +38,7 @@ function pause(ms: number): Promise<void> {
 export class SplashControllerRoute {
   /** Leaves a fresh splash as the only page; it then runs a start-up pass. */
   static navigate(context: NavigatorContext): Promise<unknown> {
-    return _InterfaceNavigatorUtility.nextSession(context, SplashControllerRoute.page());
+    return EntryPages.splash(context);
   }
 
   static page(): Page<SplashParams> {
@@ -110,7 +110,7 @@ export class SplashControllerRoute {
       const pendingLink = presale !== '' || (await LockerStorageService.getEventIdDeeplink()) !== '';
       if (!context.mounted) return;
       if (pendingLink) showNotLoggedIn(context);
-      LandingControllerRoute.navigate(context);
+      EntryPages.landing(context);
       return;
     }
 
@@ -135,7 +135,7 @@ export class SplashControllerRoute {
     }
     // The stored session token stays: the landing page is a way out, not a sign-out.
     if (presale !== '') showNotLoggedIn(context);
-    LandingControllerRoute.navigate(context);
+    EntryPages.landing(context);
   }
 
   private openDashboard(context: ScreenContext, presale: string): void {

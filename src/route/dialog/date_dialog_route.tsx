@@ -1,10 +1,10 @@
-import { addMonths, format, startOfMonth } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { appTheme } from '../../app_theme';
 import { MonthCalendarView, type MonthCalendarLook } from '../../component2/view/month_calendar_view';
 import { calendarDayOfLocal, localDateOf } from '../../helper/calendar_day';
+import { addMonths, format, startOfMonth } from '../../utility/date_utility';
 import type { NavigatorContext } from '../../utility/navigator_utility';
 import { dialogService } from './dialog_host';
 

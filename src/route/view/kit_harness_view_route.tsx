@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appTheme } from '../../app_theme';
 import { _TextButtonType, TextButtonComponent, TextButtonStyle } from '../../component2/button/text_button_component';
 import { OutlinedTextComponent } from '../../component2/view/outlined_text_component';
+import { format } from '../../utility/date_utility';
 import { useScreenContext } from '../../utility/screen_context';
 import { _Mode, ScreenTemplateView } from '../../view/template/screen_template_view';
 import { AlertDialogRoute } from '../dialog/alert_dialog_route';

@@ -154,6 +154,8 @@ describe('answers and failures', () => {
     ['no content type is Latin-1', undefined, [0xe9], 'é'],
     ['ISO-8859-1 named', 'text/plain; charset="iso-8859-1"', [0xe9], 'é'],
     ['broken UTF-8 gives a replacement, not a throw', 'application/json', [0x22, 0xff, 0x22], '"\ufffd"'],
+    ['a four-byte character', 'application/json; charset=utf-8', [0x22, 0xf0, 0x9f, 0x8e, 0xab, 0x22], '"\u{1f3ab}"'],
+    ['an encoded surrogate is no character', 'application/json', [0x22, 0xed, 0xa0, 0x80, 0x22], '"\ufffd\ufffd\ufffd"'],
     // A leading byte-order mark says UTF-8 whatever the header, and is no part of the text.
     ['a byte-order mark before JSON', 'application/json', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
     ['a byte-order mark under a Latin-1 header', 'text/html; charset=iso-8859-1', [0xef, 0xbb, 0xbf, 0xc3, 0xa9], 'é'],

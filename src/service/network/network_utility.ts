@@ -1,7 +1,6 @@
 import { ConfigurationData } from '../../data/configuration_data';
 import {
   httpTransportSlot,
-  TextEncoderLite,
   type HttpAnswer,
   type HttpBody,
   type HttpFilePart,
@@ -121,42 +120,10 @@ function charsetOf(contentType: string | undefined): string | undefined {
   return /^\s*application\/json\b/i.test(contentType) ? 'utf-8' : undefined;
 }
 
+// The platform's decoder (browsers, Node, and the SDK's on the phone); a malformed sequence reads as
+// U+FFFD. A byte-order mark is taken off by the caller, so one further mark stays in the text.
 function decodeUtf8(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  const n = bytes.length;
-  const bad = () => {
-    out += '\ufffd';
-    i += 1;
-  };
-  while (i < n) {
-    const b = bytes[i];
-    if (b < 0x80) {
-      out += String.fromCharCode(b);
-      i += 1;
-      continue;
-    }
-    const len = b >= 0xf0 && b <= 0xf4 ? 4 : b >= 0xe0 ? 3 : b >= 0xc2 && b < 0xe0 ? 2 : 0;
-    if (len === 0 || i + len > n) {
-      bad();
-      continue;
-    }
-    let cp = b & (len === 2 ? 0x1f : len === 3 ? 0x0f : 0x07);
-    let ok = true;
-    for (let j = 1; j < len; j++) {
-      const c = bytes[i + j];
-      if ((c & 0xc0) !== 0x80) ok = false;
-      cp = (cp << 6) | (c & 0x3f);
-    }
-    const min = len === 2 ? 0x80 : len === 3 ? 0x800 : 0x10000;
-    if (!ok || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
-      bad();
-      continue;
-    }
-    out += String.fromCodePoint(cp);
-    i += len;
-  }
-  return out;
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
 }
 
 function decodeLatin1(bytes: Uint8Array): string {
@@ -319,5 +286,5 @@ export class NetworkUtility {
 
 /** UTF-8 bytes of a text (attachments built in code, tests). */
 export function utf8Bytes(text: string): Uint8Array {
-  return new TextEncoderLite().encode(text);
+  return new TextEncoder().encode(text);
 }

@@ -2,13 +2,13 @@ import { FormComponent, type FormState } from '../../../component2/input/form_co
 import { TextEditingController } from '../../../component2/input/text_editing_controller';
 import type { GlobalKey } from '../../../component2/layout/global_key';
 import { NetworkService } from '../../../service/network/network_service';
-import { _InterfaceNavigatorUtility, NavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
+import { NavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { emailRule, entryStrings } from './entry_rules';
-import { RegisterControllerRoute } from './register_controller_route';
+import { EntryPages, FORGOT_PASSWORD_ROUTE } from '../entry_pages';
 
-export const FORGOT_PASSWORD_ROUTE = 'ForgotPassword';
+export { FORGOT_PASSWORD_ROUTE };
 
 export interface ForgotPasswordParams {
   controller: ForgotPasswordControllerRoute;
@@ -21,7 +21,7 @@ export class ForgotPasswordControllerRoute {
   serverEmailMessage = '';
 
   static navigate(context: NavigatorContext): void {
-    void _InterfaceNavigatorUtility.next(context, ForgotPasswordControllerRoute.page());
+    void EntryPages.forgotPassword(context);
   }
 
   static page(): Page<ForgotPasswordParams> {
@@ -33,7 +33,7 @@ export class ForgotPasswordControllerRoute {
   }
 
   onSignUp(context: NavigatorContext): void {
-    RegisterControllerRoute.navigateAndReplace(context);
+    void EntryPages.registerInstead(context);
   }
 
   /** "RESET PASSWORD". */

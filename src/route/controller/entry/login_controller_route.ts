@@ -3,15 +3,14 @@ import { TextEditingController } from '../../../component2/input/text_editing_co
 import type { GlobalKey } from '../../../component2/layout/global_key';
 import { LockerStorageService } from '../../../service/locker_storage_service';
 import { NetworkService } from '../../../service/network/network_service';
-import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
+import type { NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
 import { emailRule, entryStrings, requiredRule, serverRule } from './entry_rules';
-import { ForgotPasswordControllerRoute } from './forgot_password_controller_route';
-import { RegisterControllerRoute } from './register_controller_route';
 import { SocialSignInFlow, storeTokenAndEnterSession, type SocialSignInActions } from './social_sign_in_flow';
+import { EntryPages, LOGIN_ROUTE } from '../entry_pages';
 
-export const LOGIN_ROUTE = 'Login';
+export { LOGIN_ROUTE };
 
 export interface LoginParams {
   controller: LoginControllerRoute;
@@ -26,12 +25,12 @@ export class LoginControllerRoute implements SocialSignInActions {
   serverPasswordMessage = '';
 
   static navigate(context: NavigatorContext): void {
-    void _InterfaceNavigatorUtility.next(context, LoginControllerRoute.page());
+    void EntryPages.login(context);
   }
 
   /** The login screen takes the place of the current screen. */
   static navigateAndReplace(context: NavigatorContext): void {
-    void _InterfaceNavigatorUtility.nextReplacement(context, LoginControllerRoute.page());
+    void EntryPages.loginInstead(context);
   }
 
   static page(): Page<LoginParams> {
@@ -47,11 +46,11 @@ export class LoginControllerRoute implements SocialSignInActions {
   }
 
   onSignUp(context: NavigatorContext): void {
-    RegisterControllerRoute.navigateAndReplace(context);
+    void EntryPages.registerInstead(context);
   }
 
   onForgotPassword(context: NavigatorContext): void {
-    ForgotPasswordControllerRoute.navigate(context);
+    void EntryPages.forgotPassword(context);
   }
 
   /** "LOGIN". */

@@ -5,15 +5,16 @@ import type { GlobalKey } from '../../../component2/layout/global_key';
 import { AppMainController } from '../../../controller/app_main_controller';
 import { nowMs } from '../../../helper/api_time';
 import { NetworkService } from '../../../service/network/network_service';
-import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
+import type { NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
 import { emailRule, entryStrings, requiredRule, serverRule } from './entry_rules';
-import { LoginControllerRoute } from './login_controller_route';
 import { SocialSignInFlow, storeTokenAndEnterSession, type SocialSignInActions } from './social_sign_in_flow';
+import { EntryPages, REGISTER_ROUTE } from '../entry_pages';
 
-export const REGISTER_ROUTE = 'Register';
+export { REGISTER_ROUTE };
+
 /** The wait before another one-time code may be asked for. */
 export const TAC_RESEND_MS = 60_000;
 const DEFAULT_DIAL_CODE = '+60';
@@ -53,12 +54,12 @@ export class RegisterControllerRoute implements SocialSignInActions {
   private tacRequestPending = false;
 
   static navigate(context: NavigatorContext): void {
-    void _InterfaceNavigatorUtility.next(context, RegisterControllerRoute.page());
+    void EntryPages.register(context);
   }
 
   /** The registration screen takes the place of the current screen. */
   static navigateAndReplace(context: NavigatorContext): void {
-    void _InterfaceNavigatorUtility.nextReplacement(context, RegisterControllerRoute.page());
+    void EntryPages.registerInstead(context);
   }
 
   static page(): Page<RegisterParams> {
@@ -101,7 +102,7 @@ export class RegisterControllerRoute implements SocialSignInActions {
   }
 
   onSignIn(context: NavigatorContext): void {
-    LoginControllerRoute.navigateAndReplace(context);
+    void EntryPages.loginInstead(context);
   }
 
   /** "Send TAC": asks for a code by SMS; presses while a request is on its way are ignored. */

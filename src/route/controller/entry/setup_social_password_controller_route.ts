@@ -5,7 +5,7 @@ import { NetworkService } from '../../../service/network/network_service';
 import { _InterfaceNavigatorUtility, NavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
-import { LoginControllerRoute } from './login_controller_route';
+import { EntryPages } from '../entry_pages';
 
 export const SETUP_SOCIAL_PASSWORD_ROUTE = 'SetupSocialPassword';
 export const MIN_PASSWORD_LENGTH = 8;
@@ -69,7 +69,7 @@ export class SetupSocialPasswordControllerRoute {
     await AlertDialogRoute.showSuccess(context, SetupSocialPasswordMessages.saved);
     if (!context.mounted) return;
     NavigatorUtility.close(context);
-    LoginControllerRoute.navigateAndReplace(context);
+    void EntryPages.loginInstead(context);
   }
 
   onBack(context: NavigatorContext): void {

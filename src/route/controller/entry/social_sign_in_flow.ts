@@ -11,7 +11,7 @@ import { NetworkService } from '../../../service/network/network_service';
 import { debugLog } from '../../../utility/debug_log';
 import type { ScreenContext } from '../../../utility/screen_context';
 import { AlertDialogRoute } from '../../dialog/alert_dialog_route';
-import { IntroductionControllerRoute } from '../introduction_controller_route';
+import { EntryPages } from '../entry_pages';
 import { entryStrings } from './entry_rules';
 import { SetupSocialPasswordControllerRoute } from './setup_social_password_controller_route';
 
@@ -95,7 +95,7 @@ export const SocialSignInFlow = {
 /** Hands the signed-in user to the app and opens the introduction, which clears the stack. */
 function enterSession(context: ScreenContext, user: UserModel): void {
   context.holders.read(UserDetailsCubit).update(user);
-  IntroductionControllerRoute.navigate(context);
+  void EntryPages.introduction(context);
 }
 
 /** The session step of the e-mail sign-in and the registration: the token's write is awaited first. */

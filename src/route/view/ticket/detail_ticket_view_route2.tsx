@@ -28,7 +28,7 @@ import { ConfigurationData } from '../../../data/configuration_data';
 import { stringOrDash } from '../../../extensions';
 import type { UserTicketModel } from '../../../model/user_ticket_model';
 import type { SplitHalves } from '../../../platform/image_split';
-import { httpTransportSlot, TextEncoderLite } from '../../../platform/http_transport';
+import { httpTransportSlot } from '../../../platform/http_transport';
 import { DateUtility } from '../../../utility/date_utility';
 import { debugLog } from '../../../utility/debug_log';
 import { HtmlConverterUtility } from '../../../utility/html_converter_utility';
@@ -233,7 +233,7 @@ export function DetailTicketViewRoute2({ params }: PageProps<DetailTicketParams>
           debugLog(`Failed to load image for splitting: ${answer.statusCode}`);
           return;
         }
-        const bytes = answer.bodyBytes ?? new TextEncoderLite().encode(answer.bodyText ?? '');
+        const bytes = answer.bodyBytes ?? new TextEncoder().encode(answer.bodyText ?? '');
         const split: SplitHalves = await controller.processAndSplitImage(bytes);
         if (!context.mounted) return;
         setHalves({ top: split.top ?? new Uint8Array(), bottom: split.bottom ?? new Uint8Array() });
