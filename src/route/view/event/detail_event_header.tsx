@@ -134,11 +134,18 @@ function PictureHeader({
       />
       {pictures.length > 1 ? <PictureIndicator count={pictures.length} page={page} /> : null}
       <LinearGradientView stops={HEADER_SHADE} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="detail-event-back" onPress={onBack} style={styles.back}>
-        <ChevronLeftIcon size={24} color={colorScheme.primary} />
-        <View style={styles.logoFrame}>{ImageViewComponent.asset(LOGO, { fit: 'contain', height: 35, width: 35 })}</View>
-      </Pressable>
+      <DetailEventBackControl onBack={onBack} />
     </View>
+  );
+}
+
+/** The back control: the chevron and the logo in its round frame; the collapsed header shows it too. */
+export function DetailEventBackControl({ onBack }: { onBack: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="detail-event-back" onPress={onBack} style={styles.back}>
+      <ChevronLeftIcon size={24} color={colorScheme.primary} />
+      <View style={styles.logoFrame}>{ImageViewComponent.asset(LOGO, { fit: 'contain', height: 35, width: 35 })}</View>
+    </Pressable>
   );
 }
 
