@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutCha
 import { appTheme, FONT_GILROY } from '../../app_theme';
 import { BackdropBlurComponent, BlurTargetComponent, useBlurTarget } from '../../component2/layout/backdrop_blur_component';
 import { AvatarViewComponent } from '../../component2/view/avatar_view_component';
+import { FailedPictureView } from '../../component2/view/failed_picture_view';
 import { ImageViewComponent } from '../../component2/view/image_view_component';
 import { LinearGradientView, type GradientStop } from '../../component2/view/linear_gradient_view';
 import { stringOrDash } from '../../extensions';
@@ -46,13 +47,23 @@ export function bookingPictureAddress(event: Pick<EventModel, 'images'>): string
   return first === undefined || first === '' ? undefined : first;
 }
 
-function Picture({ address, width, height }: { address: string | undefined; width: number; height: number }) {
+/**
+ * The event's picture, or the brand logo when it has none. A picture that cannot be loaded leaves
+ * the kit's grey, with the brand logo on the poster, so the header never shows an empty box.
+ */
+function Picture({ address, width, height, poster = false }: { address: string | undefined; width: number; height: number; poster?: boolean }) {
   if (address === undefined) {
     return <View testID="booking-header-logo-picture">{ImageViewComponent.asset(BRAND_LOGO, { fit: 'cover', width, height })}</View>;
   }
+  const mark = Math.round(Math.min(width, height) * 0.4);
+  const failed = (
+    <FailedPictureView testID="booking-header-failed-picture">
+      {poster ? ImageViewComponent.asset(BRAND_LOGO, { fit: 'contain', width: mark, height: mark }) : null}
+    </FailedPictureView>
+  );
   return (
     <View style={{ width, height }} testID="booking-header-network-picture">
-      {ImageViewComponent.network('cover', address)}
+      {ImageViewComponent.network('cover', address, { errorPlaceholder: failed })}
     </View>
   );
 }
@@ -155,7 +166,7 @@ export function BookingEventHeader({ event }: BookingEventHeaderProps) {
           <NotificationBell />
         </View>
         <View style={styles.poster} onLayout={onPosterLayout} testID="booking-header-poster">
-          {poster.width > 0 ? <Picture address={address} width={poster.width} height={poster.height} /> : null}
+          {poster.width > 0 ? <Picture address={address} width={poster.width} height={poster.height} poster /> : null}
         </View>
         <View style={styles.bottom}>
           <ChipsRow event={event} />
