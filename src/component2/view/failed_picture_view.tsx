@@ -23,5 +23,5 @@ export function FailedPictureView({ children, testID = 'failed-picture' }: Faile
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFillObject, backgroundColor: FAILED_PICTURE_GREY, alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: FAILED_PICTURE_GREY, alignItems: 'center', justifyContent: 'center' },
 });
