@@ -12,8 +12,8 @@ import type { EventDetailCategory } from '../../model/event_detail_category';
 import type { EventModel } from '../../model/event_model';
 import { DateUtility } from '../../utility/date_utility';
 import { FormatUtility } from '../../utility/format_utility';
-import { genreChipArgb } from './genre_chip_colour';
-import { argbCss, isLightArgb } from './argb_css';
+import { genreChipArgb, genreChipTextColour } from './genre_chip_colour';
+import { argbCss } from './argb_css';
 import { NotificationBell } from './notification_bell';
 
 export const BRAND_LOGO = 'asset/image/landing_logo.png';
@@ -73,7 +73,7 @@ function CategoryChip({ entry }: { entry: EventDetailCategory }) {
   const color = bookingChipColor(category?.colorCode);
   return (
     <View style={[styles.chip, { backgroundColor: argbCss(color) }]} testID="booking-header-chip">
-      <Text style={[styles.chipText, { color: isLightArgb(color) ? '#000000' : '#FFFFFF' }]} numberOfLines={1}>
+      <Text style={[styles.chipText, { color: genreChipTextColour(color) }]} numberOfLines={1}>
         {stringOrDash(category?.name)}
       </Text>
     </View>

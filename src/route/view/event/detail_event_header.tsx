@@ -14,7 +14,7 @@ import { DateUtility } from '../../../utility/date_utility';
 import { PICTURE_HEADER_HEIGHT } from '../../controller/event/detail_event_layout';
 import './event_assets';
 import { argbCss } from '../../../view/item/argb_css';
-import { genreChipArgb } from '../../../view/item/genre_chip_colour';
+import { genreChipArgb, genreChipTextColour } from '../../../view/item/genre_chip_colour';
 import { ChevronLeftIcon, ErrorIcon, ShareIcon } from '../../../component2/view/icons';
 
 const LOGO = 'asset/image/landing_logo.png';
@@ -61,7 +61,7 @@ export function DetailEventHeader({ event, imageHeaderController, dateCardsContr
       <View style={styles.chips}>
         {event.eventDetailCategories.map((c, i) => (
           <View key={i} style={[styles.chip, { backgroundColor: chipColor(c.eventCategory?.colorCode) }]} testID="detail-event-chip">
-            <Text style={styles.chipText} numberOfLines={1}>
+            <Text style={[styles.chipText, { color: genreChipTextColour(genreChipArgb(c.eventCategory?.colorCode)) }]} numberOfLines={1}>
               {c.eventCategory?.name ?? '-'}
             </Text>
           </View>

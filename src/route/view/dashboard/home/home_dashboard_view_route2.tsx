@@ -21,6 +21,7 @@ import type { NewsModel } from '../../../../model/news_model';
 import type { TicketModel2 } from '../../../../model/ticket_model';
 import { hapticsSlot } from '../../../../platform/haptics';
 import { ColorUtility } from '../../../../utility/color_utility';
+import { genreChipTextColour } from '../../../../view/item/genre_chip_colour';
 import { DateUtility } from '../../../../utility/date_utility';
 import { debugLog } from '../../../../utility/debug_log';
 import { useScreenContext } from '../../../../utility/screen_context';
@@ -219,14 +220,8 @@ function DatePill({ text }: { text: string }) {
 
 function CategoryPill({ event }: { event: EventModel }) {
   const category = event.eventDetailCategories[0]?.eventCategory;
-  return (
-    <Pill
-      text={category?.name ?? ''}
-      background={cssColor(ColorUtility.colorHexToInt(category?.colorCode ?? ''))}
-      color="#FFFFFF"
-      testID="home-category-pill"
-    />
-  );
+  const fill = ColorUtility.colorHexToInt(category?.colorCode ?? '');
+  return <Pill text={category?.name ?? ''} background={cssColor(fill)} color={genreChipTextColour(ColorUtility.argbFromInt(fill))} testID="home-category-pill" />;
 }
 
 function dateRangeOf(event: EventModel): string {
