@@ -98,6 +98,22 @@ test.describe('event detail', () => {
     await detailShot(app, 'about-dialog');
     await dialog.getByTestId('information-dialog-close').click();
     await expect(dialog).toHaveCount(0);
+
+    // The seat map: the picture (drawn 320 by 200) at the panel's full width, inside its 12 and the
+    // content's 8 on each side, as high as its shape gives; not in a square.
+    await app.getByTestId('section-seat-map').click();
+    await expect(dialog.getByText('Seat Map', { exact: true })).toBeVisible();
+    const seatMap = dialog.getByTestId('information-dialog-image-0');
+    await expect.poll(async () => Math.round((await seatMap.boundingBox())?.height ?? 0)).toBeGreaterThan(0);
+    const panel = await dialog.getByTestId('information-dialog-panel').boundingBox();
+    const picture = await seatMap.boundingBox();
+    if (!panel || !picture) throw new Error('no seat map');
+    expect(Math.round(picture.x - panel.x)).toBe(20);
+    expect(Math.round(picture.width)).toBe(Math.round(panel.width - 40));
+    expect(Math.abs(picture.height - (picture.width * 200) / 320)).toBeLessThan(1.5);
+    expect(Math.round(picture.y - panel.y)).toBe(12 + 12);
+    await detailShot(app, 'seat-map-dialog');
+    await dialog.getByTestId('information-dialog-close').click();
     expect(pageErrors).toEqual([]);
   });
 
