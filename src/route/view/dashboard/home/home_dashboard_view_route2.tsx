@@ -228,12 +228,12 @@ function dateRangeOf(event: EventModel): string {
   return DateUtility.formatDateRange(event.eventDates.map((date) => date.eventDate));
 }
 
-/** The picture of a card, covering it; a failed load leaves the card's grey and is logged. */
-function CardPicture({ address }: { address: string | undefined }) {
+/** The picture of a card, covering it or fitted to its height; a failed load leaves the card's grey and is logged. */
+function CardPicture({ address, fit = 'cover' }: { address: string | undefined; fit?: 'cover' | 'fitHeight' }) {
   if (address === undefined || address === '') return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      {ImageViewComponent.network('cover', address, { errorPlaceholder: <View style={styles.greyFill} />, onError: logImageError })}
+      {ImageViewComponent.network(fit, address, { errorPlaceholder: <View style={styles.greyFill} />, onError: logImageError })}
     </View>
   );
 }
@@ -319,7 +319,7 @@ function UpcomingCard({ event, controller }: { event: EventModel; controller: Ho
       onPress={() => controller.onViewEventItem(context, event)}
       style={[styles.upcomingCard, styles.greyFill]}
     >
-      <CardPicture address={event.images[0]} />
+      <CardPicture address={event.images[0]} fit="fitHeight" />
       <LinearGradientView stops={UPCOMING_SHADE} />
       <View style={[styles.upcomingContent, named ? styles.spread : null]}>
         <View style={styles.upcomingTop}>{range !== '' ? <DatePill text={range} /> : null}</View>
