@@ -109,6 +109,15 @@ describe('the header', () => {
     expect(screen.getAllByTestId('booking-header-network-picture')).toHaveLength(2);
   });
 
+  it('until the picture is drawn the boxes are grey, the poster with the brand logo; drawn, the grey goes', async () => {
+    await renderHeader(event());
+    fireEvent(screen.getByTestId('booking-header-poster'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 200 } } });
+    expect(screen.getAllByTestId('booking-header-waiting-picture')).toHaveLength(2);
+    expect(within(screen.getByTestId('booking-header-poster')).getAllByTestId(/^asset-image/)).not.toHaveLength(0);
+    for (const picture of screen.getAllByTestId('network-image')) fireEvent(picture, 'load', { nativeEvent: { source: { width: 400, height: 300 } } });
+    expect(screen.queryAllByTestId('booking-header-waiting-picture')).toHaveLength(0);
+  });
+
   it('a picture that cannot be loaded leaves grey boxes, the poster with the brand logo, not an empty box', async () => {
     await renderHeader(event());
     fireEvent(screen.getByTestId('booking-header-poster'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 200 } } });

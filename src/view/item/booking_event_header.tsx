@@ -48,22 +48,23 @@ export function bookingPictureAddress(event: Pick<EventModel, 'images'>): string
 }
 
 /**
- * The event's picture, or the brand logo when it has none. A picture that cannot be loaded leaves
- * the kit's grey, with the brand logo on the poster, so the header never shows an empty box.
+ * The event's picture, or the brand logo when it has none. Until the picture is drawn (on its way,
+ * or when it cannot be loaded) the box shows the kit's grey, with the brand logo on the poster, so
+ * the header never shows an empty box.
  */
 function Picture({ address, width, height, poster = false }: { address: string | undefined; width: number; height: number; poster?: boolean }) {
+  const [drawnFor, setDrawnFor] = useState<string>();
   if (address === undefined) {
     return <View testID="booking-header-logo-picture">{ImageViewComponent.asset(BRAND_LOGO, { fit: 'cover', width, height })}</View>;
   }
   const mark = Math.round(Math.min(width, height) * 0.4);
-  const failed = (
-    <FailedPictureView testID="booking-header-failed-picture">
-      {poster ? ImageViewComponent.asset(BRAND_LOGO, { fit: 'contain', width: mark, height: mark }) : null}
-    </FailedPictureView>
+  const grey = (testID: string) => (
+    <FailedPictureView testID={testID}>{poster ? ImageViewComponent.asset(BRAND_LOGO, { fit: 'contain', width: mark, height: mark }) : null}</FailedPictureView>
   );
   return (
     <View style={{ width, height }} testID="booking-header-network-picture">
-      {ImageViewComponent.network('cover', address, { errorPlaceholder: failed })}
+      {drawnFor === address ? null : grey('booking-header-waiting-picture')}
+      {ImageViewComponent.network('cover', address, { errorPlaceholder: grey('booking-header-failed-picture'), onRebuild: () => setDrawnFor(address) })}
     </View>
   );
 }
