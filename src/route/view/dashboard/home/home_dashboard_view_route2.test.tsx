@@ -171,6 +171,14 @@ describe('event sections', () => {
     expect(StyleSheet.flatten(within(pill).getByText('Concert').props.style).color).toBe(text);
   });
 
+  it('an upcoming card fits its picture to the height: a tall picture keeps its whole height', async () => {
+    await renderWith((h) => h.read(EventListCubit).emit([event(1, { images: ['https://cdn.test/tall.jpg'] })]));
+    const card = within(screen.getByTestId('home-upcoming-1'));
+    fireEvent(card.getByTestId('network-image-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 158, height: 200 } } });
+    act(() => card.getByTestId('network-image').props.onLoad({ nativeEvent: { source: { width: 300, height: 600 } } }));
+    expect(StyleSheet.flatten(card.getByTestId('network-image').props.style)).toMatchObject({ width: 100, height: 200 });
+  });
+
   it('featured cards: date range, sold out, category, names; a tap opens the event', async () => {
     const featured = event(7, { is_featured: 1, is_sold_out: 1, EventDates: [{ id: 1, event_date: day(30) }, { id: 2, event_date: day(31) }] });
     await renderWith((h) => h.read(EventListCubit).emit([featured, event(8)]));
