@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { buyArea, countdownDigits, detailShot, jwtPayload, openEvent, recordBrowserPages, servePlayer } from './event_detail_steps';
+import { buyArea, countdownDigits, detailShot, gapBelow, jwtPayload, meanBrightness, openEvent, recordBrowserPages, servePlayer } from './event_detail_steps';
 import { servePictures } from './home_steps';
 import { requestedPages, sessionToken, waitForPage } from './startup_steps';
 
@@ -98,6 +98,78 @@ test.describe('event detail', () => {
     await detailShot(app, 'about-dialog');
     await dialog.getByTestId('information-dialog-close').click();
     await expect(dialog).toHaveCount(0);
+
+    // The seat map: the picture (drawn 320 by 200) at the panel's full width, inside its 12 and the
+    // content's 8 on each side, as high as its shape gives; not in a square.
+    await app.getByTestId('section-seat-map').click();
+    await expect(dialog.getByText('Seat Map', { exact: true })).toBeVisible();
+    const seatMap = dialog.getByTestId('information-dialog-image-0');
+    await expect.poll(async () => Math.round((await seatMap.boundingBox())?.height ?? 0)).toBeGreaterThan(0);
+    const panel = await dialog.getByTestId('information-dialog-panel').boundingBox();
+    const picture = await seatMap.boundingBox();
+    if (!panel || !picture) throw new Error('no seat map');
+    expect(Math.round(picture.x - panel.x)).toBe(20);
+    expect(Math.round(picture.width)).toBe(Math.round(panel.width - 40));
+    expect(Math.abs(picture.height - (picture.width * 200) / 320)).toBeLessThan(1.5);
+    expect(Math.round(picture.y - panel.y)).toBe(12 + 12);
+    await detailShot(app, 'seat-map-dialog');
+    await dialog.getByTestId('information-dialog-close').click();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('scrolled: a tab lands its section just below the pinned bar, the collapsed header stays opaque with its back control, the bar reads over the map', async ({
+    app,
+    web,
+    pageErrors,
+  }) => {
+    await servePictures(app);
+    const screen = await openEvent(app, web.url, 101);
+    const pinned = app.getByTestId('detail-event-pinned-bar');
+    const bar = pinned.getByTestId('detail-event-tab-bar');
+    const heading = (section: string, title: string) => app.getByTestId(section).getByText(title, { exact: true }).first();
+
+    // Down from the expanded header, then on down, then back up: each heading ends just below the bar.
+    const jumps: [string, string, string][] = [
+      ['Ticket Pricing', 'section-ticket-pricing', 'Ticket Pricing'],
+      ['Location', 'section-location', 'Location'],
+      ['Event Details', 'section-event-details', 'Event Details'],
+    ];
+    await screen.getByTestId('detail-event-tab-bar').first().getByRole('tab', { name: jumps[0][0] }).click();
+    for (const [i, [tab, section, title]] of jumps.entries()) {
+      if (i > 0) await pinned.getByRole('tab', { name: tab }).click();
+      await expect(pinned.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => gapBelow(bar, heading(section, title)), { message: tab }).toBeGreaterThanOrEqual(0);
+      // Once the jump is over the heading stays there, close under the bar.
+      await app.waitForTimeout(600);
+      const gap = await gapBelow(bar, heading(section, title));
+      expect(gap, tab).toBeGreaterThanOrEqual(0);
+      expect(gap, tab).toBeLessThanOrEqual(16);
+    }
+    await detailShot(app, 'jump-landed');
+
+    // Over the map: nothing of it shows in the header strip, and the bar stays dark behind its labels.
+    await pinned.getByRole('tab', { name: 'Location' }).click();
+    await expect.poll(() => gapBelow(bar, heading('section-location', 'Location'))).toBeGreaterThanOrEqual(0);
+    await app.waitForTimeout(600);
+    await app.getByTestId('detail-event-scroll').hover();
+    await app.mouse.wheel(0, 120);
+    await app.waitForTimeout(400);
+    const strip = await pinned.boundingBox();
+    const barBox = await bar.boundingBox();
+    if (!strip || !barBox) throw new Error('no pinned bar');
+    const map = await app.getByTestId('map-view').boundingBox();
+    expect(map && map.y < barBox.y && map.y + map.height > barBox.y + barBox.height + 20).toBe(true);
+    expect(await meanBrightness(app, { x: 30, y: barBox.y + barBox.height + 8, width: 340, height: 8 })).toBeGreaterThan(180);
+    // The strip right of the back control, and the bar's edges above and below its 40-high pills.
+    expect(await meanBrightness(app, { x: 120, y: strip.y, width: 280, height: barBox.y - strip.y })).toBeLessThan(8);
+    for (const y of [barBox.y + 1, barBox.y + barBox.height - 4]) {
+      expect(await meanBrightness(app, { x: 30, y, width: 340, height: 3 })).toBeLessThan(100);
+    }
+    await detailShot(app, 'pinned-over-map');
+
+    // The collapsed header's back control closes the screen.
+    await pinned.getByTestId('detail-event-back').click();
+    await expect(app.getByTestId('detail-event-page')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect } from './fixtures';
 import { startApp } from './startup_steps';
@@ -72,4 +73,18 @@ export async function servePlayer(page: Page): Promise<string[]> {
     });
   });
   return asked;
+}
+
+/** The mean brightness (0 to 255) of a strip of the page as it is drawn now. */
+export async function meanBrightness(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = PNG.sync.read(await page.screenshot({ clip }));
+  let sum = 0;
+  for (let i = 0; i < png.data.length; i += 4) sum += 0.299 * png.data[i] + 0.587 * png.data[i + 1] + 0.114 * png.data[i + 2];
+  return sum / (png.data.length / 4);
+}
+
+/** How far the top of `heading` lies below the bottom of `bar`, in pixels. */
+export async function gapBelow(bar: Locator, heading: Locator): Promise<number> {
+  const [b, h] = await Promise.all([bar.boundingBox(), heading.boundingBox()]);
+  return b && h ? Math.round(h.y - (b.y + b.height)) : NaN;
 }

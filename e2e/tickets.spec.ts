@@ -59,6 +59,12 @@ test.describe('tickets road', () => {
     // The picture halves back the cards once the worker has cut them.
     await expect(app.getByTestId('ticket-card-0').getByTestId('blurred-bitmap')).toHaveCount(2, { timeout: 15_000 });
     await ticketsShot(app, '02-detail');
+    // Long seat values are drawn whole in their equal share of the row, not cut.
+    for (const value of ['Main Gate', 'Section 201']) {
+      const cell = app.getByTestId('ticket-card-0').getByText(value, { exact: true });
+      await expect(cell).toBeVisible();
+      expect(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth), value).toBe(true);
+    }
     const cardTop = async (i: number) => Math.round((await app.getByTestId(`ticket-card-${i}`).boundingBox())?.y ?? NaN);
     const secondCardAtRest = await cardTop(1);
 

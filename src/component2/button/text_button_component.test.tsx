@@ -101,6 +101,24 @@ describe('TextButtonComponent', () => {
     );
     const line = StyleSheet.flatten(screen.getByTestId('text-button-underline').props.style);
     expect(line).toMatchObject({ borderBottomWidth: 0.75, borderBottomColor: '#123456' });
+    // A line box 0.4 of the label's size (16) above the 0.75 line; the glyphs stand over it.
+    expect(line.height).toBeCloseTo(16 * 0.4 + 0.75, 5);
+    expect(line.justifyContent).toBe('flex-end');
+  });
+
+  it('an underlined label with its own text style keeps that style\'s line', () => {
+    render(
+      <TextButtonComponent
+        text="Call us"
+        onPressed={() => {}}
+        style={TextButtonStyle.basic}
+        type={_TextButtonType.basic}
+        textStyle={{ fontSize: 12, lineHeight: 20 }}
+        isUnderlined
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('text-button-underline').props.style).height).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('text-button-underlined-label').props.style).lineHeight).toBe(20);
   });
 });
 

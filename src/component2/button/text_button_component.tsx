@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTheme, colorScheme, FONT_EXO } from '../../app_theme';
+import { appTheme, colorScheme, FONT_EXO, type AppTextStyle } from '../../app_theme';
+import { OutlinedTextComponent } from '../view/outlined_text_component';
 
 /** Which kind of button is built. */
 export enum TextButtonStyle {
@@ -44,7 +45,8 @@ export interface TextButtonComponentProps {
   backgroundColor?: string;
   borderColor?: string;
   borderRadius?: ButtonBorderRadius;
-  textStyle?: TextStyle;
+  /** Replaces the recipe's label style; one with an `outline` draws the label as outlined glyphs. */
+  textStyle?: AppTextStyle;
   /** Label size of the `basic` recipe only. */
   fontSize?: number;
   isBold?: boolean;
@@ -175,32 +177,41 @@ export function TextButtonComponent(props: TextButtonComponentProps) {
   const recipe = _buttonStyle(type, fontSize, isBold);
   const look = kindLook(props);
   // A given text style replaces the recipe's; the family then is the app's own.
-  const labelStyle: TextStyle = {
+  const labelStyle: AppTextStyle = {
     color: look.label,
     textAlign: 'center',
     ...(textStyle ? { fontFamily: appTheme.fontFamily, ...textStyle } : recipe.text),
   };
 
+  const { outline: _outline, ...plainLabelStyle } = labelStyle;
   const _buttonText = (): ReactNode => {
-    const label = (
-      <Text style={labelStyle} numberOfLines={recipe.numberOfLines} ellipsizeMode="tail">
+    const label = textStyle?.outline ? (
+      <OutlinedTextComponent style={labelStyle} numberOfLines={recipe.numberOfLines} ellipsizeMode="tail" testID="text-button-outlined-label">
+        {text}
+      </OutlinedTextComponent>
+    ) : (
+      <Text style={plainLabelStyle} numberOfLines={recipe.numberOfLines} ellipsizeMode="tail">
         {text}
       </Text>
     );
     if (!isUnderlined) return label;
     const size = labelStyle.fontSize ?? 14;
+    // Without a text style the label's line is 0.4 of its size high: the glyphs stand above that
+    // short line box and the underline, its bottom edge, runs close under them.
     return (
       <View
         style={[
           styles.underline,
           { borderBottomColor: borderColor ?? foregroundColor ?? colorScheme.secondary },
+          textStyle ? null : { height: size * UNDERLINED_LINE_HEIGHT + UNDERLINE_WIDTH, justifyContent: 'flex-end' },
         ]}
         testID="text-button-underline"
       >
         <Text
-          style={[labelStyle, textStyle ? null : { lineHeight: size }]}
+          style={[plainLabelStyle, textStyle ? null : { lineHeight: size }]}
           numberOfLines={recipe.numberOfLines}
           ellipsizeMode="tail"
+          testID="text-button-underlined-label"
         >
           {text}
         </Text>
@@ -236,10 +247,14 @@ export function TextButtonComponent(props: TextButtonComponentProps) {
   );
 }
 
+const UNDERLINE_WIDTH = 0.75;
+/** The underlined label's line height, as a share of its size. */
+const UNDERLINED_LINE_HEIGHT = 0.4;
+
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   filledPadding: { paddingHorizontal: 16, paddingVertical: 8 },
   flatPadding: { paddingHorizontal: 8, paddingVertical: 8 },
-  underline: { borderBottomWidth: 0.75 },
+  underline: { borderBottomWidth: UNDERLINE_WIDTH },
   pressedWeb: { opacity: 0.8 },
 });

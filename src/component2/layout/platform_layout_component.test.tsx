@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PlatformLayoutComponent } from './platform_layout_component';
+import { LOOK_CHANGE_MS, PlatformLayoutComponent } from './platform_layout_component';
 
 describe('PlatformLayoutComponent', () => {
   it.each([
@@ -33,5 +33,24 @@ describe('PlatformLayoutComponent', () => {
     expect(surface).toHaveStyle({ backgroundColor: '#000000' });
     expect(screen.getByTestId('platform-layout-outer')).toHaveStyle({ paddingTop: 4, paddingLeft: 6, paddingRight: 0, paddingBottom: 0 });
     expect(screen.getByTestId('platform-layout-inner')).toHaveStyle({ paddingBottom: 10, paddingTop: 0 });
+  });
+
+  it('moves to a new colour and new corners over 200 ms', () => {
+    jest.useFakeTimers();
+    try {
+      const card = (color: string, roundedTop: boolean) => <PlatformLayoutComponent child={<Text>card</Text>} radius={20} roundedTop={roundedTop} color={color} />;
+      const view = render(card('#000000', false));
+      view.rerender(card('#FFFFFF', true));
+      const surface = () => screen.getByTestId('platform-layout-surface');
+      expect(surface()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 1)', borderTopLeftRadius: 0 });
+      act(() => jest.advanceTimersByTime(LOOK_CHANGE_MS / 2));
+      const halfway = [surface().props.style].flat(3).reduce((all, one) => ({ ...all, ...one }), {});
+      expect(halfway.borderTopLeftRadius).toBeGreaterThan(5);
+      expect(halfway.borderTopLeftRadius).toBeLessThan(15);
+      act(() => jest.advanceTimersByTime(LOOK_CHANGE_MS));
+      expect(surface()).toHaveStyle({ backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AvatarViewComponent } from './avatar_view_component';
 import { ImageViewComponent } from './image_view_component';
@@ -39,6 +39,34 @@ describe('ImageViewComponent.network', () => {
     expect(onRebuild).toHaveBeenCalledTimes(1);
     rerender(view());
     expect(onRebuild).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a web picture fitted to one side of its box', () => {
+  it.each([
+    // fit, box, picture → size drawn (centred in the box, cut at its edges)
+    ['fitWidth', [372, 220], [320, 200], [372, 232.5]],
+    ['fitWidth', [372, 220], [200, 400], [372, 744]],
+    ['fitHeight', [158, 200], [320, 200], [320, 200]],
+    ['fitHeight', [158, 200], [200, 400], [100, 200]],
+  ] as const)('%s: a %j box draws a %j picture at %j', (fit, [boxWidth, boxHeight], [width, height], [drawnWidth, drawnHeight]) => {
+    render(ImageViewComponent.network(fit, 'https://cdn.example.test/p.png'));
+    const frame = screen.getByTestId('network-image-frame');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ overflow: 'hidden', alignItems: 'center', justifyContent: 'center' });
+    // Unseen until both sizes are known.
+    expect(StyleSheet.flatten(screen.getByTestId('network-image').props.style).opacity).toBe(0);
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: boxWidth, height: boxHeight } } });
+    act(() => screen.getByTestId('network-image').props.onLoad({ nativeEvent: { source: { width, height, url: '', mediaType: null }, cacheType: 'disk' } }));
+    const drawn = StyleSheet.flatten(screen.getByTestId('network-image').props.style);
+    expect(drawn.width).toBeCloseTo(drawnWidth, 5);
+    expect(drawn.height).toBeCloseTo(drawnHeight, 5);
+    expect(drawn.opacity).toBeUndefined();
+  });
+
+  it('a failure shows the placeholder', () => {
+    render(ImageViewComponent.network('fitHeight', 'https://cdn.example.test/p.png', { errorPlaceholder: placeholder }));
+    act(() => screen.getByTestId('network-image').props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.getByText('no picture')).toBeTruthy();
   });
 });
 

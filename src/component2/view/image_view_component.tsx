@@ -1,8 +1,8 @@
 import { Image as CachedImage } from 'expo-image';
 import { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { contentFitOf, resizeModeOf, type BoxFit } from './box_fit';
+import { contentFitOf, fitsOneSide, oneSideFittedSize, resizeModeOf, type BoxFit } from './box_fit';
 import { imageAsset } from './image_assets';
 
 export type { BoxFit } from './box_fit';
@@ -63,6 +63,16 @@ function NetworkImage({ fit, address, errorPlaceholder, onRebuild, onError }: Ne
   });
 
   if (state.status === 'failed') return <>{errorPlaceholder ?? <View />}</>;
+  const onLoad = (e: { source: { width: number; height: number } }) =>
+    setState({
+      status: 'loaded',
+      aspectRatio: e.source.width > 0 && e.source.height > 0 ? e.source.width / e.source.height : undefined,
+    });
+  const onFailed = (e: { error: string }) => {
+    setState({ status: 'failed' });
+    onError?.(e.error);
+  };
+  if (fitsOneSide(fit)) return <OneSideFittedImage fit={fit} address={address} aspectRatio={state.aspectRatio} onLoad={onLoad} onError={onFailed} />;
   return (
     <CachedImage
       source={{ uri: address }}
@@ -70,20 +80,54 @@ function NetworkImage({ fit, address, errorPlaceholder, onRebuild, onError }: Ne
       contentFit={contentFitOf(fit)}
       transition={null}
       style={{ width: '100%', height: '100%', aspectRatio: state.aspectRatio }}
-      onLoad={(e) =>
-        setState({
-          status: 'loaded',
-          aspectRatio: e.source.width > 0 && e.source.height > 0 ? e.source.width / e.source.height : undefined,
-        })
-      }
-      onError={(e) => {
-        setState({ status: 'failed' });
-        onError?.(e.error);
-      }}
+      onLoad={onLoad}
+      onError={onFailed}
       testID="network-image"
     />
   );
 }
+
+interface OneSideFittedImageProps {
+  fit: 'fitWidth' | 'fitHeight';
+  address: string;
+  /** The picture's width over its height, once it has loaded. */
+  aspectRatio: number | undefined;
+  onLoad: (e: { source: { width: number; height: number } }) => void;
+  onError: (e: { error: string }) => void;
+}
+
+/** A picture scaled to the width or the height of its box, centred and cut at the box's edges. */
+function OneSideFittedImage({ fit, address, aspectRatio, onLoad, onError }: OneSideFittedImageProps) {
+  const [box, setBox] = useState<{ width: number; height: number }>();
+  const size = box && aspectRatio !== undefined ? oneSideFittedSize(fit, box, aspectRatio) : undefined;
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (width !== box?.width || height !== box?.height) setBox({ width, height });
+      }}
+      testID="network-image-frame"
+    >
+      <CachedImage
+        source={{ uri: address }}
+        cachePolicy="disk"
+        contentFit="fill"
+        transition={null}
+        // Until the picture's own size is known it takes the box, unseen.
+        style={size ?? styles.unsized}
+        onLoad={(e) => onLoad(e)}
+        onError={(e) => onError(e)}
+        testID="network-image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', height: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  unsized: { width: '100%', height: '100%', opacity: 0 },
+});
 
 /** Shows the fallback in place of a view that threw while it was built. */
 class BuildGuard extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {

@@ -140,7 +140,9 @@ function InformationDialog(props: InformationDialogProps) {
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
       )}
       <View style={styles.box} pointerEvents="box-none">
-        <View style={[styles.panel, fitContentHeight ? null : styles.panelGrow]}>{panelContent}</View>
+        <View style={[styles.panel, styles.contentPanel, fitContentHeight ? null : styles.panelGrow]} testID="information-dialog-panel">
+          {panelContent}
+        </View>
         <View style={styles.gap} />
         <View style={[styles.panel, styles.titleBar]}>
           <View style={styles.titleTexts}>
@@ -242,8 +244,9 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   box: { ...StyleSheet.absoluteFill, marginHorizontal: 24, marginVertical: 40, justifyContent: 'flex-end' },
   panel: { width: '100%', backgroundColor: PANEL, borderRadius: 8 },
-  panelGrow: { flexShrink: 1, padding: 12 },
-  fitContent: { paddingHorizontal: 8, paddingVertical: 12 },
+  contentPanel: { padding: 12 },
+  panelGrow: { flexShrink: 1 },
+  fitContent: { paddingHorizontal: 8 },
   scroll: { flexGrow: 0 },
   scrollbarContent: { paddingRight: 12 },
   plainContent: { paddingHorizontal: 8 },
@@ -254,7 +257,8 @@ const styles = StyleSheet.create({
   artist: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16, fontWeight: '700', fontFamily: FONT_GILROY },
   eventName: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, fontWeight: '400', fontFamily: FONT_GILROY },
   close: { padding: 8, minWidth: 20, minHeight: 20, alignItems: 'center', justifyContent: 'center' },
-  listedPicture: { marginVertical: 12, borderRadius: 8, overflow: 'hidden', width: '100%', aspectRatio: 1 },
+  // Full width; the picture, fitted inside, gives the box its height.
+  listedPicture: { marginVertical: 12, borderRadius: 8, overflow: 'hidden', width: '100%' },
   singlePicture: { margin: 8, borderRadius: 8, overflow: 'hidden', height: 234 },
   pictureArea: { height: 250 },
   pagedPicture: { flex: 1, marginHorizontal: 4, borderRadius: 8, overflow: 'hidden' },

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Text as SvgText } from 'react-native-svg';
 
 import { IntroductionControllerRoute } from '../controller/introduction_controller_route';
 import { renderStack, setUpEntryHarness, stackNames, tearDownDialogs } from './entry/entry_test_support';
@@ -32,7 +34,15 @@ async function finishMove() {
 }
 
 const mainLabel = () => within(screen.getByTestId('introduction-main')).getByText(/^(NEXT|GET STARTED)$/).props.children;
-const skipColour = () => screen.getByText('SKIP').props.style.color;
+/** How SKIP is drawn: outlined glyphs (their stroke) with a soft shadow. */
+function skipLook() {
+  const skip = within(screen.getByTestId('introduction-skip'));
+  const label = skip.getByTestId('text-button-outlined-label');
+  act(() => fireEvent(label, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 16 } } }));
+  const style = StyleSheet.flatten(label.props.style);
+  const glyphs = skip.UNSAFE_getByType(SvgText).props;
+  return { fill: style.color, stroke: glyphs.stroke, strokeWidth: glyphs.strokeWidth, fontSize: glyphs.fontSize, shadow: style.textShadowColor, blur: style.textShadowRadius };
+}
 
 describe('introduction', () => {
   it('NEXT, NEXT, then GET STARTED restarts the splash as the only page', async () => {
@@ -51,11 +61,12 @@ describe('introduction', () => {
 
   it('SKIP moves to the last page; there it shows nothing and does nothing', async () => {
     await openIntroduction();
-    expect(skipColour()).not.toBe('transparent');
+    // Outlined in grey with a soft shadow, like the page's text; unfilled.
+    expect(skipLook()).toEqual({ fill: 'transparent', stroke: '#9E9E9E', strokeWidth: 0.5, fontSize: 12, shadow: '#A3A3A3', blur: 20 });
     fireEvent.press(screen.getByTestId('introduction-skip'));
     await finishMove();
     expect(mainLabel()).toBe('GET STARTED');
-    expect(skipColour()).toBe('transparent');
+    expect(skipLook()).toMatchObject({ stroke: 'transparent', shadow: 'transparent' });
     fireEvent.press(screen.getByTestId('introduction-skip'));
     await finishMove();
     expect(mainLabel()).toBe('GET STARTED');

@@ -134,7 +134,7 @@ export function IntroductionViewRoute({ params }: PageProps<Partial<Introduction
         fontSize={14}
         borderRadius={0}
         // On the last page the button keeps its place but shows nothing and does nothing.
-        textStyle={{ fontSize: 12, fontWeight: '400', letterSpacing: 0.5, color: onLast ? 'transparent' : '#9E9E9E' }}
+        textStyle={onLast ? skipLookHidden : skipLook}
         layoutStyle={styles.skip}
         testID="introduction-skip"
       />
@@ -174,6 +174,17 @@ const bodyLook: AppTextStyle = {
   textShadowRadius: 20,
   outline: { color: '#9E9E9E', width: 1.0 },
 };
+
+/** "SKIP": 12 points, outlined in grey with the body text's soft shadow, as the kit outlines its other labels. */
+const skipLook: AppTextStyle = {
+  fontSize: 12,
+  fontWeight: '400',
+  letterSpacing: 0.5,
+  textShadowColor: '#A3A3A3',
+  textShadowRadius: 20,
+  outline: { color: '#9E9E9E', width: 1.0 },
+};
+const skipLookHidden: AppTextStyle = { ...skipLook, textShadowColor: 'transparent', outline: { color: 'transparent', width: 1.0 } };
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },

@@ -82,6 +82,16 @@ export function KitHarnessViewRoute() {
           <HarnessButton text="Show loading" onPressed={onShowLoading} />
           <HarnessButton text="Pick date" onPressed={onPickDate} />
           <HarnessButton text="Show picture" onPressed={onShowPicture} />
+          <TextButtonComponent
+            text="Underlined link"
+            onPressed={() => note('underlined')}
+            style={TextButtonStyle.basic}
+            type={_TextButtonType.basic}
+            foregroundColor="#FFFFFF"
+            isUnderlined
+            layoutStyle={styles.button}
+            testID="kit-underlined"
+          />
           <View style={styles.log}>
             <Text style={styles.logText} testID="kit-log">
               {log.join(' | ')}

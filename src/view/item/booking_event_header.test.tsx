@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FAILED_PICTURE_GREY } from '../../component2/view/failed_picture_view';
 import { AppMainController } from '../../controller/app_main_controller';
 import { EventModel } from '../../model/event_model';
 import { AlertDialogRoute } from '../../route/dialog/alert_dialog_route';
@@ -106,6 +107,26 @@ describe('the header', () => {
     await renderHeader(event());
     fireEvent(screen.getByTestId('booking-header-poster'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 200 } } });
     expect(screen.getAllByTestId('booking-header-network-picture')).toHaveLength(2);
+  });
+
+  it('until the picture is drawn the boxes are grey, the poster with the brand logo; drawn, the grey goes', async () => {
+    await renderHeader(event());
+    fireEvent(screen.getByTestId('booking-header-poster'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 200 } } });
+    expect(screen.getAllByTestId('booking-header-waiting-picture')).toHaveLength(2);
+    expect(within(screen.getByTestId('booking-header-poster')).getAllByTestId(/^asset-image/)).not.toHaveLength(0);
+    for (const picture of screen.getAllByTestId('network-image')) fireEvent(picture, 'load', { nativeEvent: { source: { width: 400, height: 300 } } });
+    expect(screen.queryAllByTestId('booking-header-waiting-picture')).toHaveLength(0);
+  });
+
+  it('a picture that cannot be loaded leaves grey boxes, the poster with the brand logo, not an empty box', async () => {
+    await renderHeader(event());
+    fireEvent(screen.getByTestId('booking-header-poster'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 200 } } });
+    for (const picture of screen.getAllByTestId('network-image')) fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    const failed = screen.getAllByTestId('booking-header-failed-picture');
+    expect(failed.map((box) => StyleSheet.flatten(box.props.style).backgroundColor)).toEqual([FAILED_PICTURE_GREY, FAILED_PICTURE_GREY]);
+    const poster = within(screen.getByTestId('booking-header-poster'));
+    expect(poster.getByTestId('booking-header-failed-picture')).toBeTruthy();
+    expect(poster.getAllByTestId(/^asset-image/)).not.toHaveLength(0);
   });
 
   it('the bell asks a guest to sign in and keeps the drawer closed', async () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutCha
 import { appTheme, FONT_GILROY } from '../../app_theme';
 import { BackdropBlurComponent, BlurTargetComponent, useBlurTarget } from '../../component2/layout/backdrop_blur_component';
 import { AvatarViewComponent } from '../../component2/view/avatar_view_component';
+import { FailedPictureView } from '../../component2/view/failed_picture_view';
 import { ImageViewComponent } from '../../component2/view/image_view_component';
 import { LinearGradientView, type GradientStop } from '../../component2/view/linear_gradient_view';
 import { stringOrDash } from '../../extensions';
@@ -11,8 +12,8 @@ import type { EventDetailCategory } from '../../model/event_detail_category';
 import type { EventModel } from '../../model/event_model';
 import { DateUtility } from '../../utility/date_utility';
 import { FormatUtility } from '../../utility/format_utility';
-import { genreChipArgb } from './genre_chip_colour';
-import { argbCss, isLightArgb } from './argb_css';
+import { genreChipArgb, genreChipTextColour } from './genre_chip_colour';
+import { argbCss } from './argb_css';
 import { NotificationBell } from './notification_bell';
 
 export const BRAND_LOGO = 'asset/image/landing_logo.png';
@@ -46,13 +47,24 @@ export function bookingPictureAddress(event: Pick<EventModel, 'images'>): string
   return first === undefined || first === '' ? undefined : first;
 }
 
-function Picture({ address, width, height }: { address: string | undefined; width: number; height: number }) {
+/**
+ * The event's picture, or the brand logo when it has none. Until the picture is drawn (on its way,
+ * or when it cannot be loaded) the box shows the kit's grey, with the brand logo on the poster, so
+ * the header never shows an empty box.
+ */
+function Picture({ address, width, height, poster = false }: { address: string | undefined; width: number; height: number; poster?: boolean }) {
+  const [drawnFor, setDrawnFor] = useState<string>();
   if (address === undefined) {
     return <View testID="booking-header-logo-picture">{ImageViewComponent.asset(BRAND_LOGO, { fit: 'cover', width, height })}</View>;
   }
+  const mark = Math.round(Math.min(width, height) * 0.4);
+  const grey = (testID: string) => (
+    <FailedPictureView testID={testID}>{poster ? ImageViewComponent.asset(BRAND_LOGO, { fit: 'contain', width: mark, height: mark }) : null}</FailedPictureView>
+  );
   return (
     <View style={{ width, height }} testID="booking-header-network-picture">
-      {ImageViewComponent.network('cover', address)}
+      {drawnFor === address ? null : grey('booking-header-waiting-picture')}
+      {ImageViewComponent.network('cover', address, { errorPlaceholder: grey('booking-header-failed-picture'), onRebuild: () => setDrawnFor(address) })}
     </View>
   );
 }
@@ -62,7 +74,7 @@ function CategoryChip({ entry }: { entry: EventDetailCategory }) {
   const color = bookingChipColor(category?.colorCode);
   return (
     <View style={[styles.chip, { backgroundColor: argbCss(color) }]} testID="booking-header-chip">
-      <Text style={[styles.chipText, { color: isLightArgb(color) ? '#000000' : '#FFFFFF' }]} numberOfLines={1}>
+      <Text style={[styles.chipText, { color: genreChipTextColour(color) }]} numberOfLines={1}>
         {stringOrDash(category?.name)}
       </Text>
     </View>
@@ -155,7 +167,7 @@ export function BookingEventHeader({ event }: BookingEventHeaderProps) {
           <NotificationBell />
         </View>
         <View style={styles.poster} onLayout={onPosterLayout} testID="booking-header-poster">
-          {poster.width > 0 ? <Picture address={address} width={poster.width} height={poster.height} /> : null}
+          {poster.width > 0 ? <Picture address={address} width={poster.width} height={poster.height} poster /> : null}
         </View>
         <View style={styles.bottom}>
           <ChipsRow event={event} />

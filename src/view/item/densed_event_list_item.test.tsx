@@ -98,6 +98,15 @@ describe('DensedEventListItem', () => {
     expect(StyleSheet.flatten(screen.getByTestId('densed-event-7').props.style).backgroundColor).toBeUndefined();
   });
 
+  it("fits the background picture to the card's width, centred", () => {
+    renderWithHolders(<DensedEventListItem event={event({ images: ['https://cdn.test/a.jpg'] })} borderWidth={1} />);
+    const background = screen.getByTestId('densed-event-background');
+    expect(StyleSheet.flatten(background.props.style)).toMatchObject({ overflow: 'hidden', alignItems: 'center', justifyContent: 'center' });
+    fireEvent(background, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 110 } } });
+    fireEvent(screen.getByTestId('densed-event-background-image'), 'load', { nativeEvent: { source: { width: 400, height: 200 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('densed-event-background-image').props.style)).toMatchObject({ width: 380, height: 190 });
+  });
+
   it('keeps the date chip, empty, for an event without dates, and shows only that chip without venue or price', () => {
     renderWithHolders(<DensedEventListItem event={event({ venueName: '' })} borderWidth={1.2} />);
     expect(screen.getByTestId('densed-event-date-chip')).toBeTruthy();

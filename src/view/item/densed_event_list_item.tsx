@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme, type AppTextStyle } from '../../app_theme';
+import { oneSideFittedSize } from '../../component2/view/box_fit';
 import { ImageViewComponent } from '../../component2/view/image_view_component';
 import { OutlinedTextComponent } from '../../component2/view/outlined_text_component';
 import type { EventModel } from '../../model/event_model';
@@ -34,22 +35,33 @@ export function eventChips(event: EventModel): { date: string; venue?: string; p
 const GREY = '#9E9E9E';
 const BLUR_SIGMA = 25;
 
-/** The blurred, darkened first picture behind the card; it shows nothing when the picture fails. */
+/**
+ * The blurred, darkened first picture behind the card, fitted to the card's width (centred, cut at
+ * the top and bottom, or leaving them bare); it shows nothing when the picture fails.
+ */
 function CardBackground({ address }: { address: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState<number>();
+  const [cardWidth, setCardWidth] = useState(0);
   const [failed, setFailed] = useState(false);
   if (failed) return null;
+  const loaded = aspectRatio !== undefined;
+  const size = loaded && cardWidth > 0 ? oneSideFittedSize('fitWidth', { width: cardWidth, height: 0 }, aspectRatio) : undefined;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="densed-event-background">
+    <View
+      style={[StyleSheet.absoluteFill, styles.backgroundFrame]}
+      pointerEvents="none"
+      testID="densed-event-background"
+      onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}
+    >
       <CachedImage
         source={{ uri: address }}
         cachePolicy="disk"
-        contentFit="cover"
+        contentFit="fill"
         transition={null}
         blurRadius={BLUR_SIGMA}
-        style={StyleSheet.absoluteFill}
+        style={size ?? StyleSheet.absoluteFill}
         testID="densed-event-background-image"
-        onLoad={() => setLoaded(true)}
+        onLoad={(e) => setAspectRatio(e.source.width > 0 && e.source.height > 0 ? e.source.width / e.source.height : 1)}
         onError={() => setFailed(true)}
       />
       {/* The 50 % black colour filter belongs to the picture: without one there is nothing to darken. */}
@@ -127,6 +139,7 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 18, borderColor: '#616161', overflow: 'hidden' },
   noPicture: { backgroundColor: GREY },
   darken: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  backgroundFrame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 16 },
   thumbnail: { borderRadius: 16, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center', alignItems: 'stretch' },

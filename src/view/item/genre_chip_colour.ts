@@ -1,4 +1,4 @@
-import { argbCss } from './argb_css';
+import { argbCss, isLightArgb } from './argb_css';
 
 /** The fill and text colours of a genre chip. */
 export interface GenreChipColours {
@@ -22,10 +22,18 @@ export function genreChipArgb(code: string | null | undefined): number {
   return OPAQUE_WHITE;
 }
 
-/** The expanded card's chip: the fill, and the name in black on the white of an unreadable code. */
+/**
+ * The colour of a chip's name on a fill (an ARGB number): black on a light fill, such as the white
+ * of a missing or unreadable code, white on any other. Every chip's name takes its colour here.
+ */
+export function genreChipTextColour(fillArgb: number): string {
+  return isLightArgb(fillArgb) ? '#000000' : '#FFFFFF';
+}
+
+/** The expanded card's chip: the fill, and the name in the colour that reads on it. */
 export function genreChipColours(code: string | null | undefined): GenreChipColours {
   const argb = genreChipArgb(code);
-  if (argb === OPAQUE_WHITE) return { background: '#FFFFFF', text: '#000000' };
+  if (argb === OPAQUE_WHITE) return { background: '#FFFFFF', text: genreChipTextColour(argb) };
   const hex = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  return { background: argb >>> 24 === 0xff ? `#${hex}` : argbCss(argb), text: '#FFFFFF' };
+  return { background: argb >>> 24 === 0xff ? `#${hex}` : argbCss(argb), text: genreChipTextColour(argb) };
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FAILED_PICTURE_GREY } from '../../component2/view/failed_picture_view';
 import { NewsItemView, newsItemTitle } from './news_item_view';
 
 describe('the news title', () => {
@@ -16,10 +17,13 @@ describe('the news title', () => {
 });
 
 describe('NewsItemView', () => {
+  const grey = () => StyleSheet.flatten(screen.queryByTestId('news-item-grey')?.props.style)?.backgroundColor;
+
   it('shows a grey box of the given height without a picture, and the title in at most two lines', () => {
     render(<NewsItemView title="BIG NEWS" imageUrl="" onTap={() => {}} height={110} />);
     const box = StyleSheet.flatten(screen.getByTestId('news-item-picture').props.style);
-    expect(box).toMatchObject({ height: 110, borderRadius: 8, backgroundColor: '#9E9E9E' });
+    expect(box).toMatchObject({ height: 110, borderRadius: 8 });
+    expect(grey()).toBe(FAILED_PICTURE_GREY);
     // 200 wide where there is room; a narrower grid cell gives its own width instead of a cut box.
     expect(StyleSheet.flatten(screen.getByTestId('news-item').props.style)).toMatchObject({ width: 200, maxWidth: '100%' });
     expect(screen.queryByTestId('network-image')).toBeNull();
@@ -27,16 +31,20 @@ describe('NewsItemView', () => {
     expect(title.props.numberOfLines).toBe(2);
   });
 
-  it('fits the picture inside the box and shows the grey box, not a gap, when it fails', () => {
+  it.each([
+    ['is on its way', undefined, FAILED_PICTURE_GREY],
+    ['has failed', 'error', FAILED_PICTURE_GREY],
+    ['is drawn', 'load', undefined],
+  ])('fits the picture inside the box; the box is grey while the picture %s', (_, event, colour) => {
     render(<NewsItemView title="t" imageUrl="https://cdn.test/n.jpg" onTap={() => {}} height={128} borderRadius={{ topLeft: 12, topRight: 12 }} />);
-    const box = () => StyleSheet.flatten(screen.getByTestId('news-item-picture').props.style);
-    expect(box()).toMatchObject({ height: 128, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomLeftRadius: 0 });
-    expect(box().backgroundColor).toBeUndefined();
+    const box = StyleSheet.flatten(screen.getByTestId('news-item-picture').props.style);
+    expect(box).toMatchObject({ height: 128, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomLeftRadius: 0 });
     const picture = screen.getByTestId('network-image');
     expect(picture.props.contentFit).toBe('contain');
-    fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.queryByTestId('network-image')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('news-item-failed-picture').props.style).backgroundColor).toBe('#9E9E9E');
+    if (event === 'error') fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    if (event === 'load') fireEvent(picture, 'load', { nativeEvent: { source: { width: 400, height: 256 } } });
+    expect(grey()).toBe(colour);
+    if (event === 'error') expect(StyleSheet.flatten(screen.getByTestId('news-item-failed-picture').props.style).backgroundColor).toBe(FAILED_PICTURE_GREY);
   });
 
   it('runs onTap from a tap on the card', () => {

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FONT_GILROY } from '../../app_theme';
+import { FailedPictureView } from '../../component2/view/failed_picture_view';
 import { ImageViewComponent } from '../../component2/view/image_view_component';
 import { capitalizeEachWords } from '../../extensions';
 
@@ -43,13 +45,19 @@ function cornersOf(radius: BorderRadius | undefined): ViewStyle {
 
 /** The news card: a picture with a title of up to two lines under it; a tap anywhere runs `onTap`. */
 export function NewsItemView({ title, imageUrl, onTap, height, borderRadius }: NewsItemViewProps) {
+  // The box is grey until its picture is drawn: without one, while it is on its way and when it fails.
+  const [shownFor, setShownFor] = useState<string | undefined>(undefined);
+  const shown = imageUrl !== '' && shownFor === imageUrl;
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID="news-item">
-      <View
-        style={[styles.picture, { height }, cornersOf(borderRadius), imageUrl === '' ? styles.noPicture : null]}
-        testID="news-item-picture"
-      >
-        {imageUrl !== '' ? ImageViewComponent.network('contain', imageUrl, { errorPlaceholder: <View style={styles.failedPicture} testID="news-item-failed-picture" /> }) : null}
+      <View style={[styles.picture, { height }, cornersOf(borderRadius)]} testID="news-item-picture">
+        {shown ? null : <FailedPictureView testID="news-item-grey" />}
+        {imageUrl !== ''
+          ? ImageViewComponent.network('contain', imageUrl, {
+              errorPlaceholder: <FailedPictureView testID="news-item-failed-picture" />,
+              onRebuild: () => setShownFor(imageUrl),
+            })
+          : null}
       </View>
       <View style={styles.gap} />
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
@@ -64,8 +72,6 @@ const styles = StyleSheet.create({
   // instead of a cut picture.
   card: { width: PICTURE_WIDTH, maxWidth: '100%', alignItems: 'flex-start' },
   picture: { width: '100%', overflow: 'hidden' },
-  failedPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#9E9E9E' },
-  noPicture: { backgroundColor: '#9E9E9E' },
   gap: { height: 12 },
   title: { width: '100%', color: '#FFFFFF', fontSize: 12, fontWeight: '700', fontFamily: FONT_GILROY, textAlign: 'left' },
 });

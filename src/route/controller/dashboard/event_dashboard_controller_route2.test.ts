@@ -90,15 +90,20 @@ describe('the category filter on the device', () => {
 });
 
 describe('the events tab', () => {
-  it('starts from the app-wide list sorted by next date, and follows it while no filter is set', () => {
+  it('starts from the app-wide list sorted by next date, read once: a later list replaces nothing it shows', () => {
     const context = screenContext([event(1, [], 20), event(2, [], 5), event(3, [], 1)]);
     const controller = new EventDashboardControllerRoute2();
     controller.start(context);
     expect(controller.state.state.filteredEvents.map((e) => e.id)).toEqual([2, 1, 3]);
     expect([...controller.state.state.eventDays]).toEqual(['2025-03-20', '2025-03-05', '2025-03-01']);
 
+    const seen: number[][] = [];
+    controller.state.subscribe(() => seen.push(controller.state.state.filteredEvents.map((e) => e.id)));
     context.holders.read(EventListCubit).emit([event(4, [], 7)]);
-    expect(controller.state.state.filteredEvents.map((e) => e.id)).toEqual([4]);
+    expect(seen).toEqual([]);
+    expect(controller.state.state.filteredEvents.map((e) => e.id)).toEqual([2, 1, 3]);
+    expect([...controller.state.state.eventDays]).toEqual(['2025-03-20', '2025-03-05', '2025-03-01']);
+    expect(controller.allEvents.map((e) => e.id)).toEqual([1, 2, 3]);
     controller.dispose();
   });
 

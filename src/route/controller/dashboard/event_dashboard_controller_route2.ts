@@ -82,7 +82,6 @@ export class EventDashboardControllerRoute2 {
   private searchDebounce: ReturnType<typeof setTimeout> | undefined;
   // Every filtered query gets the next number; only the newest one's answer counts.
   private queryNumber = 0;
-  private unsubscribe: (() => void) | undefined;
   private disposed = false;
 
   constructor() {
@@ -112,14 +111,11 @@ export class EventDashboardControllerRoute2 {
   }
 
   /**
-   * Starts from the app-wide list and follows it: each new list rebuilds the calendar's days,
-   * and while no filter is set the shown list is derived from it again.
+   * Starts from the app-wide list as it is when the tab is created, read once: a list the holder
+   * emits later does not replace what the tab shows (only the tab's own refresh reads it again).
    */
   start(context: ScreenContext): void {
-    const holder = context.holders.read(EventListCubit);
-    this.takeAppWideList(holder.state, true);
-    this.unsubscribe?.();
-    this.unsubscribe = holder.subscribe(() => this.takeAppWideList(holder.state, !this.hasFilter()));
+    this.takeAppWideList(context.holders.read(EventListCubit).state, true);
   }
 
   private takeAppWideList(events: readonly EventModel[], showIt: boolean): void {
@@ -224,10 +220,15 @@ export class EventDashboardControllerRoute2 {
     void this.updateList(context);
   }
 
-  /** Pull-to-refresh: the app-wide list again (the tab follows it), and the filtered query again when one is set. */
+  /**
+   * Pull-to-refresh: the app-wide list again, which the tab then reads (the calendar's days, and the
+   * shown list while no filter is set), and the filtered query again when one is set.
+   */
   async onRefresh(context: ScreenContext): Promise<void> {
-    await context.holders.read(EventListCubit).fetchData(context);
+    const holder = context.holders.read(EventListCubit);
+    await holder.fetchData(context);
     if (!context.mounted || this.disposed) return;
+    this.takeAppWideList(holder.state, !this.hasFilter());
     if (this.hasFilter()) await this.updateList(context);
   }
 
@@ -246,7 +247,5 @@ export class EventDashboardControllerRoute2 {
     this.disposed = true;
     if (this.searchDebounce !== undefined) clearTimeout(this.searchDebounce);
     this.searchDebounce = undefined;
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
   }
 }

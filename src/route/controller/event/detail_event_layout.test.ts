@@ -4,7 +4,7 @@ import { EventModel } from '../../../model/event_model';
 import { EventSaleDate } from '../../../model/event_sale_date';
 import { EventTicketModel } from '../../../model/event_ticket_model';
 import { TypeInfo } from '../../../model/type_info';
-import { buildEventTabs, dateCardsStripHeight, expandedHeaderHeight, scrollSpyTarget, type TabInfo } from './detail_event_layout';
+import { buildEventTabs, dateCardsStripHeight, expandedHeaderHeight, JUMP_LANDING, scrollSpyTarget, SPY_LINE, type TabInfo } from './detail_event_layout';
 
 const info = (id: number | undefined, title: string | undefined, description = '<p>x</p>', images: string[] = []) =>
   new EventInformations({ id, title, description, images });
@@ -88,8 +88,10 @@ describe('the scroll-spy', () => {
   const base = { offset: 500, maxScrollExtent: 3000, selectedIndex: 0, lastActiveTabIndex: 0 };
 
   it.each([
-    ['the last section whose top reached the line', { sectionTops: [-400, 50, 106, 300] }, 2],
-    ['nothing when no section has reached the line', { sectionTops: [107, 300, 900] }, undefined],
+    ['the last section whose top reached the line', { sectionTops: [-400, 50, SPY_LINE, 300] }, 2],
+    // A jump lands its section on the line: it stays the active one.
+    ['the section a jump landed', { sectionTops: [-400, 50, JUMP_LANDING, 300] }, 2],
+    ['nothing when no section has reached the line', { sectionTops: [SPY_LINE + 1, 300, 900] }, undefined],
     ['a section not laid out is skipped', { sectionTops: [-200, 40, undefined, 500] }, 1],
     ['no move to the tab already selected', { sectionTops: [-200, 40, 500], selectedIndex: 1 }, undefined],
     ['no move to the tab set last', { sectionTops: [-200, 40, 500], lastActiveTabIndex: 1 }, undefined],

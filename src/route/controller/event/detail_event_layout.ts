@@ -78,15 +78,28 @@ export function buildEventTabs(event: EventModel): TabInfo[] {
   return tabs;
 }
 
-/** How far below the top of the screen a section's top may lie and still be the active one. */
-export const SPY_LINE = 106;
+export const COLLAPSED_HEIGHT = 64;
+export const TAB_BAR_HEIGHT = 50;
+export const PICTURE_HEADER_HEIGHT = 220;
+
+/**
+ * Where a tab jump puts its section's top, below the top of the page: just under the collapsed
+ * header and the tab bar pinned beneath it, so the heading is not hidden behind them.
+ */
+export const JUMP_LANDING = COLLAPSED_HEIGHT + TAB_BAR_HEIGHT + 8;
+/**
+ * How far below the top of the page a section's top may lie and still be the active one: the
+ * jump's landing line (and a pixel for rounded scroll positions), so the section a tab jumped to
+ * stays the active one when the page is scrolled on from there.
+ */
+export const SPY_LINE = JUMP_LANDING + 1;
 /** Within this many pixels of the end of the page the last tab is the active one. */
 export const SPY_END_SLACK = 10;
 
 export interface ScrollSpyInput {
   offset: number;
   maxScrollExtent: number;
-  /** Each tab's section top relative to the top of the screen; absent when not laid out. */
+  /** Each tab's section top relative to the top of the page; absent when not laid out. */
   sectionTops: readonly (number | undefined)[];
   selectedIndex: number;
   lastActiveTabIndex: number;
@@ -108,10 +121,6 @@ export function scrollSpyTarget({ offset, maxScrollExtent, sectionTops, selected
   }
   return undefined;
 }
-
-export const COLLAPSED_HEIGHT = 64;
-export const TAB_BAR_HEIGHT = 50;
-export const PICTURE_HEADER_HEIGHT = 220;
 
 /** Height of the strip of performance-date cards at the user's text scale. */
 export function dateCardsStripHeight(dateCount: number, textScale: number): number {

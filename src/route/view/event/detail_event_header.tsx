@@ -14,7 +14,7 @@ import { DateUtility } from '../../../utility/date_utility';
 import { PICTURE_HEADER_HEIGHT } from '../../controller/event/detail_event_layout';
 import './event_assets';
 import { argbCss } from '../../../view/item/argb_css';
-import { genreChipArgb } from '../../../view/item/genre_chip_colour';
+import { genreChipArgb, genreChipTextColour } from '../../../view/item/genre_chip_colour';
 import { ChevronLeftIcon, ErrorIcon, ShareIcon } from '../../../component2/view/icons';
 
 const LOGO = 'asset/image/landing_logo.png';
@@ -61,7 +61,7 @@ export function DetailEventHeader({ event, imageHeaderController, dateCardsContr
       <View style={styles.chips}>
         {event.eventDetailCategories.map((c, i) => (
           <View key={i} style={[styles.chip, { backgroundColor: chipColor(c.eventCategory?.colorCode) }]} testID="detail-event-chip">
-            <Text style={styles.chipText} numberOfLines={1}>
+            <Text style={[styles.chipText, { color: genreChipTextColour(genreChipArgb(c.eventCategory?.colorCode)) }]} numberOfLines={1}>
               {c.eventCategory?.name ?? '-'}
             </Text>
           </View>
@@ -134,11 +134,18 @@ function PictureHeader({
       />
       {pictures.length > 1 ? <PictureIndicator count={pictures.length} page={page} /> : null}
       <LinearGradientView stops={HEADER_SHADE} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="detail-event-back" onPress={onBack} style={styles.back}>
-        <ChevronLeftIcon size={24} color={colorScheme.primary} />
-        <View style={styles.logoFrame}>{ImageViewComponent.asset(LOGO, { fit: 'contain', height: 35, width: 35 })}</View>
-      </Pressable>
+      <DetailEventBackControl onBack={onBack} />
     </View>
+  );
+}
+
+/** The back control: the chevron and the logo in its round frame; the collapsed header shows it too. */
+export function DetailEventBackControl({ onBack }: { onBack: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="detail-event-back" onPress={onBack} style={styles.back}>
+      <ChevronLeftIcon size={24} color={colorScheme.primary} />
+      <View style={styles.logoFrame}>{ImageViewComponent.asset(LOGO, { fit: 'contain', height: 35, width: 35 })}</View>
+    </Pressable>
   );
 }
 

@@ -12,7 +12,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_GILROY } from '../../../app_theme';
 import { BackdropBlurComponent, BlurTargetComponent, useBlurTarget } from '../../../component2/layout/backdrop_blur_component';
@@ -41,12 +40,13 @@ import {
   COLLAPSED_HEIGHT,
   dateCardsStripHeight,
   expandedHeaderHeight,
+  JUMP_LANDING,
   PICTURE_HEADER_HEIGHT,
   scrollSpyTarget,
   TAB_BAR_HEIGHT,
   type TabInfo,
 } from '../../controller/event/detail_event_layout';
-import { DetailEventHeader } from './detail_event_header';
+import { DetailEventBackControl, DetailEventHeader } from './detail_event_header';
 import { DetailEventSection } from './detail_event_sections';
 import { EventDetailButton } from './event_detail_button';
 
@@ -55,10 +55,10 @@ const CAROUSEL_MOVE_MS = 300;
 const SPY_THROTTLE_MS = 50;
 const TAB_JUMP_MS = 400;
 const TAB_JUMP_HOLD_MS = 500;
-const TAB_JUMP_ALIGNMENT = 0.05;
 /** How long the tab bar takes to move its selection; the scroll-spy waits for it. */
 const TAB_CHANGE_MS = 300;
 const DIVIDER = '#4A4A4A';
+const PINNED_BAR_SHADE = 'rgba(0, 0, 0, 0.75)';
 const easeInOut = Curves.easeInOut;
 
 const LIST_SHADE: readonly GradientStop[] = [
@@ -94,7 +94,6 @@ interface BodyProps {
 /** The screen's state: the event shown, its tabs, the collapsing header, the scroll-spy and the carousel. */
 function DetailEventBody({ event: openedWith }: BodyProps) {
   const context = useScreenContext();
-  const insets = useSafeAreaInsets();
   const [eventModel, setEventModel] = useState(openedWith);
   const eventRef = useRef(openedWith);
   const [tabs, setTabs] = useState<TabInfo[]>([]);
@@ -220,9 +219,9 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
     () =>
       tabsRef.current.map((t) => {
         const top = t.sectionKey.contentTop;
-        return top === undefined ? undefined : insets.top + listTop.current + top - offset.current;
+        return top === undefined ? undefined : listTop.current + top - offset.current;
       }),
-    [insets.top],
+    [],
   );
 
   const updateActiveTab = useCallback(() => {
@@ -294,9 +293,9 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
   );
 
   /**
-   * Scrolls so the section's top ends 5 % of the viewport below its top, over 400 ms. The target is
-   * read again at every frame, so a picture or player that grows the page during the jump still
-   * lands it on its section.
+   * Scrolls so the section's top ends just below the pinned header and tab bar, over 400 ms. The
+   * target is read again at every frame, so a picture or player that grows the page during the
+   * jump still lands it on its section.
    */
   const scrollSectionIntoView = useCallback((contentTop: () => number | undefined): Promise<void> => {
     const run = ++jump.current;
@@ -311,7 +310,7 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
         }
         const top = contentTop();
         if (top !== undefined) {
-          to = Math.max(0, Math.min(maxExtent.current, listTop.current + top - TAB_JUMP_ALIGNMENT * viewport.current));
+          to = Math.max(0, Math.min(maxExtent.current, listTop.current + top - JUMP_LANDING));
         }
         const t = Math.min(1, (Date.now() - startedAt) / TAB_JUMP_MS);
         scrollRef.current?.scrollTo({ y: from + (to - from) * easeInOut(t), animated: false });
@@ -401,8 +400,11 @@ function DetailEventBody({ event: openedWith }: BodyProps) {
           </BlurTargetComponent>
           {isPinned ? (
             <View style={styles.pinned} pointerEvents="box-none" testID="detail-event-pinned-bar">
-              <View style={{ height: COLLAPSED_HEIGHT }} pointerEvents="none" />
-              <TabBar tabs={tabs} selected={selectedTab} onTap={onTabTap} blurTarget={isCollapsed ? blurTarget : undefined} />
+              {/* The collapsed header: opaque, so nothing scrolls into view above the bar, with its back control. */}
+              <View style={styles.collapsedHeader} testID="detail-event-collapsed-header">
+                <DetailEventBackControl onBack={onBack} />
+              </View>
+              <TabBar tabs={tabs} selected={selectedTab} onTap={onTabTap} pinned blurTarget={isCollapsed ? blurTarget : undefined} />
             </View>
           ) : null}
         </View>
@@ -456,11 +458,13 @@ interface TabBarProps {
   tabs: readonly TabInfo[];
   selected: number;
   onTap: (index: number) => void;
+  /** The bar pinned over the sections: darkened, so its labels read over any section (light map tiles too). */
+  pinned?: boolean;
   /** Blurs what lies behind the bar. */
   blurTarget?: RefObject<View | null>;
 }
 
-function TabBar({ tabs, selected, onTap, blurTarget }: TabBarProps) {
+function TabBar({ tabs, selected, onTap, pinned = false, blurTarget }: TabBarProps) {
   const scroll = useRef<ScrollView | null>(null);
   const pills = useRef<{ x: number; width: number }[]>([]);
   const barWidth = useRef(0);
@@ -507,9 +511,11 @@ function TabBar({ tabs, selected, onTap, blurTarget }: TabBarProps) {
     <View style={styles.tabBar} testID="detail-event-tab-bar">
       {blurTarget ? (
         // The blur lies under the row, so only what scrolls behind the bar is blurred.
-        <BackdropBlurComponent target={blurTarget} sigma={10} tintColor="transparent" style={StyleSheet.absoluteFill}>
+        <BackdropBlurComponent target={blurTarget} sigma={10} tintColor={PINNED_BAR_SHADE} style={StyleSheet.absoluteFill}>
           {null}
         </BackdropBlurComponent>
+      ) : pinned ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: PINNED_BAR_SHADE }]} />
       ) : null}
       {row}
     </View>
@@ -614,6 +620,7 @@ const styles = StyleSheet.create({
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { overflow: 'hidden' },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  collapsedHeader: { height: COLLAPSED_HEIGHT, backgroundColor: '#000000' },
   buyArea: { position: 'absolute', left: 0, right: 0 },
   tabBar: { height: TAB_BAR_HEIGHT, justifyContent: 'center' },
   tabRow: { alignItems: 'center', paddingHorizontal: 12 },

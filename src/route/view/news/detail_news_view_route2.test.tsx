@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NewsModel } from '../../../model/news_model';
@@ -229,6 +229,14 @@ describe('news detail', () => {
       jest.advanceTimersByTime(300);
     });
     expect(thumb().left).toBe(75);
+  });
+
+  it('a page fits its picture to the width, not covering the page: a wide picture keeps its whole width', async () => {
+    await renderPushed(DetailNewsControllerRoute.page(news({ images: ['https://img/a.jpg'] })));
+    const page = within(screen.getByTestId('news-detail-picture'));
+    fireEvent(page.getByTestId('network-image-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 220 } } });
+    act(() => page.getByTestId('network-image').props.onLoad({ nativeEvent: { source: { width: 1200, height: 300 } } }));
+    expect(StyleSheet.flatten(page.getByTestId('network-image').props.style)).toMatchObject({ width: 360, height: 90 });
   });
 
   it('no body picture without pictures', async () => {

@@ -70,7 +70,7 @@ function PicturePager({ state }: { state: DetailNewsViewRoute2State }) {
   const pictures = state.newsModel.images;
   const pages = pictures.map((address, i) => (
     <View key={i} style={styles.picture} testID="news-detail-picture">
-      {ImageViewComponent.network('cover', address, { errorPlaceholder: <View style={styles.noPicture} /> })}
+      {ImageViewComponent.network('fitWidth', address, { errorPlaceholder: <View style={styles.noPicture} /> })}
     </View>
   ));
   return (

@@ -20,6 +20,7 @@ import { Curves } from '../../../component2/layout/page_controller';
 import { AvatarViewComponent } from '../../../component2/view/avatar_view_component';
 import { BlurredBitmapView } from '../../../component2/view/blurred_bitmap_view';
 import { DashedLine } from '../../../component2/view/dashed_line';
+import { FittedTextComponent } from '../../../component2/view/fitted_text_component';
 import { HtmlViewComponent, type HtmlStyle } from '../../../component2/view/html_view_component';
 import { ImageViewComponent } from '../../../component2/view/image_view_component';
 import { LinearGradientView, type GradientStop } from '../../../component2/view/linear_gradient_view';
@@ -530,12 +531,9 @@ function Labelled({ label, value, large, testID }: { label: string; value: strin
 function _buildTicketDetail(label: string, value: string): ReactNode {
   return (
     <View key={label} style={styles.seatCell} testID={`ticket-seat-${label}`}>
-      <Text style={styles.seatLabel} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
-      <Text style={styles.seatValue} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
+      {/* Long values ("Section 201") shrink to their equal share of the row rather than being cut. */}
+      <FittedTextComponent text={label} style={styles.seatLabel} minimumScale={0.7} />
+      <FittedTextComponent text={value} style={styles.seatValue} minimumScale={0.55} />
     </View>
   );
 }

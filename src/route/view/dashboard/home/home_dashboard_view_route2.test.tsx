@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, RefreshControl } from 'react-native';
+import { DeviceEventEmitter, RefreshControl, StyleSheet } from 'react-native';
 
 import { AppMainController } from '../../../../controller/app_main_controller';
 import { EventListCubit } from '../../../../cubit/event_list_cubit';
@@ -155,6 +155,28 @@ describe('event sections', () => {
     expect(within(screen.getByTestId('home-upcoming-2')).queryByText('Concert')).toBeNull();
     // Date pills: one date, then a range in upper case.
     expect(within(screen.getByTestId('home-upcoming-1')).getByText('24 DEC')).toBeTruthy();
+  });
+
+  it.each([
+    ['a colour', '#E91E63', 'rgba(233, 30, 99, 1)', '#FFFFFF'],
+    ['a colour without its "#"', 'E91E63', 'rgba(233, 30, 99, 1)', '#FFFFFF'],
+    // No readable colour: a white pill, so the name is drawn in black, never white on white.
+    ['no colour', undefined, 'rgba(255, 255, 255, 1)', '#000000'],
+    ['an empty colour', '', 'rgba(255, 255, 255, 1)', '#000000'],
+    ['a colour that is not one', 'zz', 'rgba(255, 255, 255, 1)', '#000000'],
+  ])('the category pill of %s draws its name in a colour that reads on it', async (_, code, fill, text) => {
+    await renderWith((h) => h.read(EventListCubit).emit([event(1, { EventDetailCategories: [{ EventCategory: { name: 'Concert', color_code: code } }] })]));
+    const pill = within(screen.getByTestId('home-upcoming-1')).getByTestId('home-category-pill');
+    expect(StyleSheet.flatten(pill.props.style).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(within(pill).getByText('Concert').props.style).color).toBe(text);
+  });
+
+  it('an upcoming card fits its picture to the height: a tall picture keeps its whole height', async () => {
+    await renderWith((h) => h.read(EventListCubit).emit([event(1, { images: ['https://cdn.test/tall.jpg'] })]));
+    const card = within(screen.getByTestId('home-upcoming-1'));
+    fireEvent(card.getByTestId('network-image-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 158, height: 200 } } });
+    act(() => card.getByTestId('network-image').props.onLoad({ nativeEvent: { source: { width: 300, height: 600 } } }));
+    expect(StyleSheet.flatten(card.getByTestId('network-image').props.style)).toMatchObject({ width: 100, height: 200 });
   });
 
   it('featured cards: date range, sold out, category, names; a tap opens the event', async () => {

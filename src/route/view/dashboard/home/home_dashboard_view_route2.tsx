@@ -21,6 +21,7 @@ import type { NewsModel } from '../../../../model/news_model';
 import type { TicketModel2 } from '../../../../model/ticket_model';
 import { hapticsSlot } from '../../../../platform/haptics';
 import { ColorUtility } from '../../../../utility/color_utility';
+import { genreChipTextColour } from '../../../../view/item/genre_chip_colour';
 import { DateUtility } from '../../../../utility/date_utility';
 import { debugLog } from '../../../../utility/debug_log';
 import { useScreenContext } from '../../../../utility/screen_context';
@@ -219,26 +220,20 @@ function DatePill({ text }: { text: string }) {
 
 function CategoryPill({ event }: { event: EventModel }) {
   const category = event.eventDetailCategories[0]?.eventCategory;
-  return (
-    <Pill
-      text={category?.name ?? ''}
-      background={cssColor(ColorUtility.colorHexToInt(category?.colorCode ?? ''))}
-      color="#FFFFFF"
-      testID="home-category-pill"
-    />
-  );
+  const fill = ColorUtility.colorHexToInt(category?.colorCode ?? '');
+  return <Pill text={category?.name ?? ''} background={cssColor(fill)} color={genreChipTextColour(ColorUtility.argbFromInt(fill))} testID="home-category-pill" />;
 }
 
 function dateRangeOf(event: EventModel): string {
   return DateUtility.formatDateRange(event.eventDates.map((date) => date.eventDate));
 }
 
-/** The picture of a card, covering it; a failed load leaves the card's grey and is logged. */
-function CardPicture({ address }: { address: string | undefined }) {
+/** The picture of a card, covering it or fitted to its height; a failed load leaves the card's grey and is logged. */
+function CardPicture({ address, fit = 'cover' }: { address: string | undefined; fit?: 'cover' | 'fitHeight' }) {
   if (address === undefined || address === '') return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      {ImageViewComponent.network('cover', address, { errorPlaceholder: <View style={styles.greyFill} />, onError: logImageError })}
+      {ImageViewComponent.network(fit, address, { errorPlaceholder: <View style={styles.greyFill} />, onError: logImageError })}
     </View>
   );
 }
@@ -324,7 +319,7 @@ function UpcomingCard({ event, controller }: { event: EventModel; controller: Ho
       onPress={() => controller.onViewEventItem(context, event)}
       style={[styles.upcomingCard, styles.greyFill]}
     >
-      <CardPicture address={event.images[0]} />
+      <CardPicture address={event.images[0]} fit="fitHeight" />
       <LinearGradientView stops={UPCOMING_SHADE} />
       <View style={[styles.upcomingContent, named ? styles.spread : null]}>
         <View style={styles.upcomingTop}>{range !== '' ? <DatePill text={range} /> : null}</View>
