@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** The plain grey the kit's boxes show where their picture is missing or cannot be shown. */
+/** The plain grey the kit's boxes show in place of a picture. */
 export const FAILED_PICTURE_GREY = '#9E9E9E';
 
 export interface FailedPictureViewProps {
@@ -11,8 +11,8 @@ export interface FailedPictureViewProps {
 }
 
 /**
- * The kit's rule for a picture that is missing, still on its way or cannot be loaded: its box is
- * filled with plain grey, never left empty. It fills the box it is put in.
+ * A picture box's plain grey stand-in, for the boxes whose callers show one (a news item without a
+ * picture; the booking header until its picture is drawn). It fills the box it is put in.
  */
 export function FailedPictureView({ children, testID = 'failed-picture' }: FailedPictureViewProps) {
   return (

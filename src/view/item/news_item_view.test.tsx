@@ -32,19 +32,20 @@ describe('NewsItemView', () => {
   });
 
   it.each([
-    ['is on its way', undefined, FAILED_PICTURE_GREY],
-    ['has failed', 'error', FAILED_PICTURE_GREY],
-    ['is drawn', 'load', undefined],
-  ])('fits the picture inside the box; the box is grey while the picture %s', (_, event, colour) => {
+    ['is on its way', undefined],
+    ['has failed', 'error'],
+    ['is drawn', 'load'],
+  ])('fits the picture inside the box, which is never grey while the picture %s', (_, event) => {
     render(<NewsItemView title="t" imageUrl="https://cdn.test/n.jpg" onTap={() => {}} height={128} borderRadius={{ topLeft: 12, topRight: 12 }} />);
     const box = StyleSheet.flatten(screen.getByTestId('news-item-picture').props.style);
     expect(box).toMatchObject({ height: 128, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomLeftRadius: 0 });
+    expect(box.backgroundColor).toBeUndefined();
     const picture = screen.getByTestId('network-image');
     expect(picture.props.contentFit).toBe('contain');
     if (event === 'error') fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
     if (event === 'load') fireEvent(picture, 'load', { nativeEvent: { source: { width: 400, height: 256 } } });
-    expect(grey()).toBe(colour);
-    if (event === 'error') expect(StyleSheet.flatten(screen.getByTestId('news-item-failed-picture').props.style).backgroundColor).toBe(FAILED_PICTURE_GREY);
+    expect(grey()).toBeUndefined();
+    if (event === 'error') expect(screen.queryByTestId('network-image')).toBeNull();
   });
 
   it('runs onTap from a tap on the card', () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FONT_GILROY } from '../../app_theme';
@@ -45,19 +44,12 @@ function cornersOf(radius: BorderRadius | undefined): ViewStyle {
 
 /** The news card: a picture with a title of up to two lines under it; a tap anywhere runs `onTap`. */
 export function NewsItemView({ title, imageUrl, onTap, height, borderRadius }: NewsItemViewProps) {
-  // The box is grey until its picture is drawn: without one, while it is on its way and when it fails.
-  const [shownFor, setShownFor] = useState<string | undefined>(undefined);
-  const shown = imageUrl !== '' && shownFor === imageUrl;
+  // Grey only when there is no picture at all; a picture on its way or one that fails leaves the
+  // box empty, so a failure is not mistaken for an item without a picture.
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID="news-item">
       <View style={[styles.picture, { height }, cornersOf(borderRadius)]} testID="news-item-picture">
-        {shown ? null : <FailedPictureView testID="news-item-grey" />}
-        {imageUrl !== ''
-          ? ImageViewComponent.network('contain', imageUrl, {
-              errorPlaceholder: <FailedPictureView testID="news-item-failed-picture" />,
-              onRebuild: () => setShownFor(imageUrl),
-            })
-          : null}
+        {imageUrl === '' ? <FailedPictureView testID="news-item-grey" /> : ImageViewComponent.network('contain', imageUrl)}
       </View>
       <View style={styles.gap} />
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
