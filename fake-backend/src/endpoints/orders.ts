@@ -4,6 +4,7 @@
 // are enforced here; every order belongs to one user and only that user sees it.
 import { createHmac, randomBytes } from 'node:crypto';
 
+import { requestOrigin } from '../origin';
 import { fail, fieldErrors, html, ok, type Reply } from '../reply';
 import type { RequestContext, UserContext } from '../router';
 import type { FakeState, FakeUser } from '../state';
@@ -380,11 +381,7 @@ function heldTickets(order: FakeOrder | undefined): Map<number, number> {
 
 /** The origin the app reached the fake on, so the payment address works through a forwarding server too. */
 function originOf(ctx: RequestContext): string {
-  const forwardedHost = ctx.headers['x-forwarded-host'];
-  const forwardedProto = ctx.headers['x-forwarded-proto'];
-  const host = (typeof forwardedHost === 'string' && forwardedHost) || ctx.headers.host || '127.0.0.1';
-  const proto = typeof forwardedProto === 'string' && forwardedProto ? forwardedProto : 'http';
-  return `${proto}://${host}`;
+  return requestOrigin(ctx.headers, '127.0.0.1');
 }
 
 function createOrder(ctx: UserContext): Reply {
