@@ -1,9 +1,8 @@
 import { expect, openPage, test } from './fixtures';
-import { listPagesAsked, pullDrawerList, readMarksSent, serveFullFirstPage, sessionFor, startWith } from './notification_steps';
+import { listPagesAsked, pullDrawerList, readMarksSent, sessionFor, startWith } from './notification_steps';
 
 test.describe('notification bell and drawer', () => {
   test('the home tab bell shows the dot, opens the drawer, pages and marks a notification read', async ({ app, backend, web, pageErrors }) => {
-    await serveFullFirstPage(backend);
     await startWith(app, web.url, { token: await sessionFor(backend) });
 
     const bell = app.getByTestId('notification-button').first();
@@ -15,10 +14,15 @@ test.describe('notification bell and drawer', () => {
     await expect(drawer.getByText('Notifications', { exact: true })).toBeVisible();
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
 
-    // Page 1 came with the dashboard's unread check; a full page makes the list ask for page 2 once.
-    await drawer.getByText('Archive note 5', { exact: true }).scrollIntoViewIfNeeded();
+    // Page 1 came with the dashboard's unread check: user 1's newest 15 of 23, a full page, so
+    // scrolling on asks for page 2 once, which holds the last 8.
+    await drawer.getByText('Pre-sale starts tomorrow', { exact: true }).nth(2).scrollIntoViewIfNeeded();
     await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2]);
-    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(3);
+    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(4);
+    // The oldest notification, the last row of page 2, is reached.
+    const oldest = drawer.getByText('Your order is confirmed', { exact: true }).nth(3);
+    await oldest.scrollIntoViewIfNeeded();
+    await expect(oldest).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('drawer-paged.png') });
 
     // An unread row: one read mark, then the list starts over from page 1.
@@ -26,7 +30,8 @@ test.describe('notification bell and drawer', () => {
     await drawer.getByText('Show rescheduled', { exact: true }).first().click();
     await expect.poll(() => readMarksSent(backend)).toEqual([{ notification_id: 123 }]);
     await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2, 1]);
-    await expect(drawer.getByText('Archive note 1', { exact: true })).toHaveCount(0);
+    // Only page 1 again: the rows of page 2 are gone until the list is scrolled to its end.
+    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(2);
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
 
     // A read row sends nothing.
