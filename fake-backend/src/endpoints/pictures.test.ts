@@ -95,7 +95,7 @@ describe('addresses in answers', () => {
       req.end();
     });
 
-  it.each([
+  it.each<[string, Record<string, string>, () => string]>([
     ['reached directly', {}, () => fb.url],
     ['through a forwarding server', { 'x-forwarded-host': '127.0.0.1:8281', 'x-forwarded-proto': 'http' }, () => 'http://127.0.0.1:8281'],
     ['from the emulator', { host: '10.0.2.2:4010' }, () => 'http://10.0.2.2:4010'],

@@ -2,7 +2,7 @@
 // out as PNG. Drawn once per address and kept, so its speed only matters on the first request.
 import { PNG } from 'pngjs';
 
-import { glyphRows, GLYPH_HEIGHT, GLYPH_WIDTH } from './font';
+import { glyphRows, GLYPH_WIDTH } from './font';
 
 export type Rgb = readonly [number, number, number];
 
