@@ -1,7 +1,7 @@
 // The pictures the fixtures name ("{{origin}}/pictures/…") and the stand-in music player
 // ("{{origin}}/embed/artist/:id"), served from the fake's own origin so a development build
 // shows real-looking art without any outside host.
-import { logo, newsPicture, portrait, poster, seatMap, stage } from '../pictures/art';
+import { logo, newsPicture, portrait, poster, seatMap, stage, type Drawing } from '../pictures/art';
 import { fail, html, type Reply } from '../reply';
 import type { Router } from '../router';
 import type { FakeState } from '../state';
@@ -22,14 +22,35 @@ interface NewsRow {
 
 /** Drawn pictures kept by address; bounded, as any number of addresses can be asked for. */
 const CACHE_LIMIT = 400;
-const cache = new Map<string, Buffer>();
+const cache = new Map<string, Promise<Buffer>>();
 
-function cached(key: string, draw: () => Buffer): Buffer {
+/**
+ * Runs a drawing in slices of about 10 ms, one drawing at a time: the server answers other
+ * requests between two slices, however many pictures are asked for at once.
+ */
+let drawing: Promise<unknown> = Promise.resolve();
+function run<T>(steps: Drawing<T>): Promise<T> {
+  const next = drawing.then(async () => {
+    for (;;) {
+      const sliceEnd = performance.now() + 10;
+      let step = steps.next();
+      while (!step.done && performance.now() < sliceEnd) step = steps.next();
+      if (step.done) return step.value;
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  });
+  drawing = next.catch(() => undefined);
+  return next;
+}
+
+/** The picture of `key`, drawn once; requests that come while it is drawn wait for the same drawing. */
+function cached(key: string, draw: () => Drawing<Buffer>): Promise<Buffer> {
   const hit = cache.get(key);
   if (hit) return hit;
-  const picture = draw();
+  const picture = run(draw());
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(key, picture);
+  picture.catch(() => cache.delete(key));
   return picture;
 }
 
@@ -73,19 +94,19 @@ export function registerPictures(site: Router): void {
   site.add({
     method: 'GET',
     path: '/pictures/events/:id/:file',
-    handler: ({ params, state }) => {
+    handler: async ({ params, state }) => {
       if (!NUMBER.test(params.id)) return fail(404, 'No such picture');
       const key = `events/${params.id}/${params.file}`;
       const event = findEvent(state, Number(params.id));
       switch (params.file) {
         case 'cover.png':
-          return png(cached(key, () => poster(key, posterText(event, params.id))));
+          return png(await cached(key, () => poster(key, posterText(event, params.id))));
         case 'stage.png':
-          return png(cached(key, () => stage(key)));
+          return png(await cached(key, () => stage(key)));
         case 'artist.png':
-          return png(cached(key, () => portrait(key, posterText(event, params.id).title)));
+          return png(await cached(key, () => portrait(key, posterText(event, params.id).title)));
         case 'seat-map.png':
-          return png(cached(key, () => seatMap(key)));
+          return png(await cached(key, () => seatMap(key)));
         default:
           return fail(404, 'No such picture');
       }
@@ -95,17 +116,17 @@ export function registerPictures(site: Router): void {
   site.add({
     method: 'GET',
     path: '/pictures/venues/:id/:file',
-    handler: ({ params }) => {
+    handler: async ({ params }) => {
       if (!NUMBER.test(params.id) || params.file !== 'seat-map.png') return fail(404, 'No such picture');
       const key = `venues/${params.id}/seat-map.png`;
-      return png(cached(key, () => seatMap(key)));
+      return png(await cached(key, () => seatMap(key)));
     },
   });
 
   site.add({
     method: 'GET',
     path: '/pictures/organizers/:file',
-    handler: ({ params, state }) => {
+    handler: async ({ params, state }) => {
       const m = /^(\d{1,9})\.png$/.exec(params.file);
       if (!m) return fail(404, 'No such picture');
       const id = Number(m[1]);
@@ -114,21 +135,21 @@ export function registerPictures(site: Router): void {
           .flatMap((e) => e.EventOrganizers ?? [])
           .find((o) => o.organizer_id === id)?.Organizer?.name ?? 'Kirvan Live';
       const key = `organizers/${id}.png`;
-      return png(cached(key, () => logo(key, name)));
+      return png(await cached(key, () => logo(key, name)));
     },
   });
 
   site.add({
     method: 'GET',
     path: '/pictures/news/:file',
-    handler: ({ params, state }) => {
+    handler: async ({ params, state }) => {
       const m = /^([a-z0-9-]{1,60})\.png$/.exec(params.file);
       if (!m) return fail(404, 'No such picture');
       const suffix = `/pictures/news/${params.file}`;
       const item = state.get<NewsRow[]>('content_news').find((n) => (n.images ?? []).some((url) => url.endsWith(suffix)));
       const title = item?.title ?? m[1].replace(/-/g, ' ');
       const key = `news/${params.file}`;
-      return png(cached(key, () => newsPicture(key, title)));
+      return png(await cached(key, () => newsPicture(key, title)));
     },
   });
 

@@ -3,6 +3,9 @@
 import { Canvas, seededFrom, wrapWords, type Rgb } from './canvas';
 import { printable } from './font';
 
+/** A drawing in steps: each `yield` lets the server answer other requests in between. */
+export type Drawing<T> = Generator<void, T, void>;
+
 const PALETTES: readonly (readonly Rgb[])[] = [
   [[18, 6, 40], [88, 24, 120], [220, 60, 130], [255, 170, 90]],
   [[4, 16, 40], [10, 70, 120], [3, 159, 171], [180, 240, 230]],
@@ -24,21 +27,26 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
-function bokeh(c: Canvas, random: () => number, count: number, colors: readonly Rgb[], bottom: number): void {
+function* bokeh(c: Canvas, random: () => number, count: number, colors: readonly Rgb[], bottom: number): Drawing<void> {
   for (let i = 0; i < count; i++) {
     c.glow(random() * c.width, random() * bottom, 6 + random() * 22, colors[i % colors.length], 0.2 + random() * 0.35);
+    yield;
   }
 }
 
 /** Heads and shoulders along the bottom edge, some arms raised. */
-function crowd(c: Canvas, random: () => number, baseY: number, color: Rgb): void {
+function* crowd(c: Canvas, random: () => number, baseY: number, color: Rgb): Drawing<void> {
   for (let x = -10; x < c.width + 20; x += 24 + random() * 14) {
     const head = 10 + random() * 5;
     const hy = baseY + random() * 12;
     c.circle(x, hy, head, color);
+    yield;
     c.rect(x - head * 1.9, hy + head * 0.8, x + head * 1.9, c.height, color);
+    yield;
     c.circle(x - head * 1.3, hy + head * 1.6, head * 0.9, color);
+    yield;
     c.circle(x + head * 1.3, hy + head * 1.6, head * 0.9, color);
+    yield;
     if (random() < 0.35) {
       const side = random() < 0.5 ? -1 : 1;
       const tilt = side * (0.15 + random() * 0.35);
@@ -50,7 +58,9 @@ function crowd(c: Canvas, random: () => number, baseY: number, color: Rgb): void
       const nx = Math.cos(tilt) * 3.4;
       const ny = Math.sin(tilt) * 3.4;
       c.polygon([[sx - nx, sy - ny], [sx + nx, sy + ny], [ex + nx, ey + ny], [ex - nx, ey - ny]], color);
+      yield;
       c.circle(ex, ey, 4.5, color);
+      yield;
     }
   }
 }
@@ -71,15 +81,18 @@ export interface PosterText {
 }
 
 /** An event poster: coloured light over a stage crowd, the act's name large at the bottom. */
-export function poster(key: string, text: PosterText, width = 640, height = 400): Buffer {
+export function* poster(key: string, text: PosterText, width = 640, height = 400): Drawing<Buffer> {
   const random = seededFrom(key);
   const colors = palette(random);
   const c = new Canvas(width, height);
   c.gradient(colors, random() * 0.8 - 0.4);
+  yield;
   const focusX = width * (0.3 + random() * 0.4);
   c.glow(focusX, height * 0.55, height * 0.9, colors[3], 0.35);
+  yield;
   for (let i = 0; i < 4; i++) {
     c.beam(width * (0.1 + i * 0.27), 0, (random() - 0.5) * 0.9, 0.16, height * 1.1, i % 2 ? colors[3] : colors[2], 0.35);
+    yield;
   }
   // One bold shape per poster, as printed gig posters have.
   const shape = Math.floor(random() * 3);
@@ -87,17 +100,22 @@ export function poster(key: string, text: PosterText, width = 640, height = 400)
   const sy = height * (0.25 + random() * 0.2);
   if (shape === 0) {
     c.circle(sx, sy, height * 0.28, colors[3], 0.85);
+    yield;
     c.ring(sx, sy, height * 0.36, 5, WHITE, 0.6);
+    yield;
   } else if (shape === 1) {
     const r = height * 0.34;
     c.polygon([[sx, sy - r], [sx + r * 0.9, sy + r * 0.6], [sx - r * 0.9, sy + r * 0.6]], colors[2], 0.8);
+    yield;
     c.ring(sx, sy, r * 0.45, 4, WHITE, 0.55);
+    yield;
   } else {
     for (let i = 0; i < 4; i++) c.ring(sx, sy, height * (0.12 + i * 0.08), 6, i % 2 ? colors[3] : WHITE, 0.55);
   }
-  bokeh(c, random, 26, [colors[3], WHITE, colors[2]], height * 0.7);
-  crowd(c, random, height * 0.8, mix(colors[0], [0, 0, 0], 0.6));
+  yield* bokeh(c, random, 26, [colors[3], WHITE, colors[2]], height * 0.7);
+  yield* crowd(c, random, height * 0.8, mix(colors[0], [0, 0, 0], 0.6));
   c.shade(height * 0.35, 0.55);
+  yield;
 
   const margin = Math.round(width * 0.06);
   const title = printable(text.title) || 'LIVE';
@@ -107,6 +125,7 @@ export function poster(key: string, text: PosterText, width = 640, height = 400)
   let y = height - margin - fit.lines.length * fit.size * 9 - (subtitle ? subSize * 10 : 0);
   for (const line of fit.lines) {
     c.shadowedText(line, margin, y, fit.size, WHITE);
+    yield;
     y += fit.size * 9;
   }
   if (subtitle) c.shadowedText(subtitle.slice(0, Math.floor((width - 2 * margin + subSize) / (6 * subSize))), margin, y + subSize, subSize, colors[3]);
@@ -114,21 +133,27 @@ export function poster(key: string, text: PosterText, width = 640, height = 400)
 }
 
 /** A stage under moving lights, seen from the crowd. */
-export function stage(key: string, width = 640, height = 400): Buffer {
+export function* stage(key: string, width = 640, height = 400): Drawing<Buffer> {
   const random = seededFrom(`${key}#stage`);
   const colors = palette(random);
   const c = new Canvas(width, height);
   c.gradient([[4, 4, 10], colors[0], colors[1], [6, 6, 12]]);
+  yield;
   c.rect(width * 0.08, height * 0.58, width * 0.92, height * 0.66, mix(colors[1], [0, 0, 0], 0.5));
+  yield;
   c.rect(width * 0.05, height * 0.1, width * 0.95, height * 0.14, [20, 20, 28]);
+  yield;
   for (let i = 0; i < 7; i++) {
     const x = width * (0.1 + i * 0.13);
     c.beam(x, height * 0.14, (random() - 0.5) * 1.1, 0.09, height * 0.9, i % 2 ? colors[2] : colors[3], 0.45);
+    yield;
     c.circle(x, height * 0.15, 6, WHITE, 0.9);
+    yield;
   }
   c.glow(width / 2, height * 0.5, height * 0.5, colors[3], 0.4);
-  bokeh(c, random, 14, [colors[3], WHITE], height * 0.6);
-  crowd(c, random, height * 0.74, [4, 4, 8]);
+  yield;
+  yield* bokeh(c, random, 14, [colors[3], WHITE], height * 0.6);
+  yield* crowd(c, random, height * 0.74, [4, 4, 8]);
   return c.png();
 }
 
@@ -139,31 +164,42 @@ function initials(name: string): string {
 }
 
 /** An artist's portrait: a lit silhouette with the act's initials. */
-export function portrait(key: string, name: string, side = 400): Buffer {
+export function* portrait(key: string, name: string, side = 400): Drawing<Buffer> {
   const random = seededFrom(`${key}#artist`);
   const colors = palette(random);
   const c = new Canvas(side, side);
   c.gradient([colors[1], colors[2], colors[0]], 0.6);
+  yield;
   c.glow(side * 0.5, side * 0.42, side * 0.6, colors[3], 0.55);
+  yield;
   const dark = mix(colors[0], [0, 0, 0], 0.55);
   c.circle(side * 0.5, side * 0.4, side * 0.17, dark);
+  yield;
   c.roundRect(side * 0.2, side * 0.6, side * 0.8, side * 1.1, side * 0.2, dark);
+  yield;
   c.ring(side * 0.5, side * 0.5, side * 0.44, 4, WHITE, 0.35);
+  yield;
   const label = initials(name);
   c.shadowedText(label, side * 0.5, side * 0.78, Math.round(side / 40), WHITE, 'center');
+  yield;
   return c.png();
 }
 
 /** A venue's seat map: the stage, a standing area and numbered seated blocks in fan shape. */
-export function seatMap(key: string, width = 600, height = 450): Buffer {
+export function* seatMap(key: string, width = 600, height = 450): Drawing<Buffer> {
   const random = seededFrom(`${key}#seats`);
   const c = new Canvas(width, height);
   c.gradient([[24, 26, 34], [14, 15, 20]]);
+  yield;
   const cx = width / 2;
   c.roundRect(cx - width * 0.22, height * 0.05, cx + width * 0.22, height * 0.16, 8, [60, 64, 80]);
+  yield;
   c.text('STAGE', cx, height * 0.085, 4, WHITE, 'center');
+  yield;
   c.roundRect(cx - width * 0.18, height * 0.21, cx + width * 0.18, height * 0.38, 10, [3, 159, 171], 0.85);
+  yield;
   c.text('STANDING', cx, height * 0.275, 3, WHITE, 'center');
+  yield;
   const blocks: Rgb[] = [[233, 30, 99], [255, 152, 0], [139, 195, 74], [103, 58, 183], [0, 150, 136]];
   // Two rings of blocks around the stage's centre.
   const ox = cx;
@@ -185,6 +221,7 @@ export function seatMap(key: string, width = 600, height = 450): Buffer {
       const mid = (a0 + a1) / 2;
       const r = (inner + outer) / 2;
       c.text(String.fromCharCode(65 + n), ox + Math.cos(mid) * r, oy + Math.sin(mid) * r - 10, 3, WHITE, 'center');
+      yield;
       n++;
     }
   }
@@ -192,35 +229,44 @@ export function seatMap(key: string, width = 600, height = 450): Buffer {
 }
 
 /** An organiser's round logo: a badge with its initials. */
-export function logo(key: string, name: string, side = 200): Buffer {
+export function* logo(key: string, name: string, side = 200): Drawing<Buffer> {
   const random = seededFrom(`${key}#logo`);
   const colors = palette(random);
   const c = new Canvas(side, side);
   c.gradient([colors[2], colors[1]], 0.8);
+  yield;
   c.ring(side / 2, side / 2, side * 0.4, 6, WHITE, 0.9);
+  yield;
   c.shadowedText(initials(name), side / 2, side / 2 - 14, 4, WHITE, 'center');
+  yield;
   return c.png();
 }
 
 /** A news picture: bold bands of colour behind the item's title. */
-export function newsPicture(key: string, title: string, width = 640, height = 400): Buffer {
+export function* newsPicture(key: string, title: string, width = 640, height = 400): Drawing<Buffer> {
   const random = seededFrom(`${key}#news`);
   const colors = palette(random);
   const c = new Canvas(width, height);
   c.gradient(colors, 1.1);
+  yield;
   for (let i = 0; i < 5; i++) {
     const y = height * (0.1 + random() * 0.8);
     const tilt = (random() - 0.5) * height * 0.6;
     c.polygon([[0, y], [width, y + tilt], [width, y + tilt + 24 + random() * 40], [0, y + 30]], i % 2 ? colors[3] : colors[0], 0.35);
+    yield;
   }
   c.circle(width * 0.82, height * 0.28, height * 0.16, WHITE, 0.18);
+  yield;
   c.shade(height * 0.3, 0.6);
+  yield;
   const margin = Math.round(width * 0.06);
   const fit = fitTitle(printable(title) || 'NEWS', width - 2 * margin, 3, Math.round(height / 50));
   let y = height - margin - fit.lines.length * fit.size * 9;
   c.roundRect(margin, y - fit.size * 6, margin + 70, y - fit.size * 3, 4, colors[2]);
+  yield;
   for (const line of fit.lines) {
     c.shadowedText(line, margin, y, fit.size, WHITE);
+    yield;
     y += fit.size * 9;
   }
   return c.png();

@@ -159,7 +159,9 @@ export class Canvas {
       for (let k = 0; k < 3; k++) png.data[i * 4 + k] = Math.max(0, Math.min(255, Math.round(this.px[i * 3 + k])));
       png.data[i * 4 + 3] = 255;
     }
-    return PNG.sync.write(png, { colorType: 2 });
+    // One filter for every row: the encoder's own choice per row costs twice the time for a
+    // few per cent of size.
+    return PNG.sync.write(png, { colorType: 2, filterType: 4 });
   }
 }
 
