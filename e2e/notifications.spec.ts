@@ -29,16 +29,16 @@ test.describe('notification bell and drawer', () => {
     await drawer.getByText('Show rescheduled', { exact: true }).first().scrollIntoViewIfNeeded();
     await drawer.getByText('Show rescheduled', { exact: true }).first().click();
     await expect.poll(() => readMarksSent(backend)).toEqual([{ notification_id: 123 }]);
-    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2, 1]);
-    // Only page 1 again: the rows of page 2 are gone until the list is scrolled to its end.
-    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(2);
+    // Page 1 is again a full page whose rows are all built at once, so page 2 follows it.
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2, 1, 2]);
+    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(4);
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
 
     // A read row sends nothing.
     await drawer.getByText('Seat map updated', { exact: true }).first().click();
     await app.waitForTimeout(300);
     expect(await readMarksSent(backend)).toHaveLength(1);
-    expect(await listPagesAsked(backend)).toEqual([1, 2, 1]);
+    expect(await listPagesAsked(backend)).toEqual([1, 2, 1, 2]);
 
     await drawer.getByTestId('notification-drawer-close').click();
     await expect(drawer).toHaveCount(0);
@@ -50,6 +50,8 @@ test.describe('notification bell and drawer', () => {
     await expect(app.getByTestId('notification-button').first()).toBeVisible({ timeout: 15_000 });
 
     await openPage(app, 'NotificationHarness');
+    // The harness loads the user before its unread check; it must have asked before it goes.
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1]);
     await app.getByText('Only page').click();
     await expect.poll(() => app.evaluate(() => (globalThis as unknown as { __kirvanE2E: { depth(): number } }).__kirvanE2E.depth())).toBe(1);
     await expect(app.getByTestId('notification-harness')).toBeVisible();
@@ -61,8 +63,10 @@ test.describe('notification bell and drawer', () => {
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
 
     // A pull starts the list over; only an app-wide listener can answer it here.
+    // Page 1 is a full page (15) whose rows are all built at once: page 2 follows each time.
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1, 2]);
     await pullDrawerList(app);
-    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1, 1]);
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1, 2, 1, 2]);
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
     await expect(drawer.getByTestId('notification-list-first-page-spinner')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
