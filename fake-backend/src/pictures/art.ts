@@ -117,18 +117,20 @@ export function* poster(key: string, text: PosterText, width = 640, height = 400
   c.shade(height * 0.35, 0.55);
   yield;
 
-  const margin = Math.round(width * 0.06);
+  // The title sits centred in the middle band: cards cut the poster to its middle, and their own
+  // texts lie over its lower part.
+  const band = width * 0.56;
   const title = printable(text.title) || 'LIVE';
-  const fit = fitTitle(title, width - 2 * margin, 2, Math.round(height / 40));
+  const fit = fitTitle(title, band, 3, Math.round(height / 50));
   const subtitle = text.subtitle ? printable(text.subtitle) : '';
-  const subSize = Math.max(2, Math.min(Math.round(fit.size / 2), Math.floor((width - 2 * margin) / (6 * Math.max(1, subtitle.length)))));
-  let y = height - margin - fit.lines.length * fit.size * 9 - (subtitle ? subSize * 10 : 0);
+  const subSize = Math.max(2, Math.min(Math.round(fit.size / 2), Math.floor((band + 2) / (6 * Math.max(1, subtitle.length)))));
+  let y = height * 0.36 - (fit.lines.length * fit.size * 9) / 2;
   for (const line of fit.lines) {
-    c.shadowedText(line, margin, y, fit.size, WHITE);
+    c.shadowedText(line, width / 2, y, fit.size, WHITE, 'center');
     yield;
     y += fit.size * 9;
   }
-  if (subtitle) c.shadowedText(subtitle.slice(0, Math.floor((width - 2 * margin + subSize) / (6 * subSize))), margin, y + subSize, subSize, colors[3]);
+  if (subtitle) c.shadowedText(subtitle.slice(0, Math.floor((band + subSize) / (6 * subSize))), width / 2, y + subSize, subSize, colors[3], 'center');
   return c.png();
 }
 
