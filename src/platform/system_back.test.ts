@@ -1,21 +1,36 @@
-import { createBrowserSystemBack, type BrowserWindow } from './system_back.browser';
+import { createBrowserSystemBack, LEAVE_WAIT_MS, type BrowserWindow } from './system_back.browser';
 
 type Listener = (event: { key?: string; repeat?: boolean; preventDefault?(): void }) => void;
 
-/** A browser window that records the history calls and delivers events by hand. */
+/** A browser window that records the history calls and delivers events and timers by hand. */
 function fakeWindow() {
   const listeners = new Map<string, Set<Listener>>();
   const calls: string[] = [];
+  const timers: (() => void)[] = [];
+  const focused = { tagName: 'DIV', blur: jest.fn() };
   const win: BrowserWindow = {
-    history: { pushState: () => calls.push('push'), go: (delta: number) => calls.push(`go ${delta}`), state: null },
+    history: { pushState: () => calls.push('push'), go: (delta: number) => calls.push(`go ${delta}`) },
+    document: { activeElement: focused },
     addEventListener: (type, listener) => {
       if (!listeners.has(type)) listeners.set(type, new Set());
       listeners.get(type)!.add(listener as Listener);
     },
-    removeEventListener: (type, listener) => listeners.get(type)?.delete(listener as unknown as Listener),
+    removeEventListener: (type, listener) => listeners.get(type)?.delete(listener as Listener),
+    setTimeout: (run, ms) => {
+      expect(ms).toBe(LEAVE_WAIT_MS);
+      timers.push(run);
+    },
   };
   const fire = (type: string, event: Parameters<Listener>[0] = {}) => [...(listeners.get(type) ?? [])].forEach((l) => l(event));
-  return { win, calls, back: () => fire('popstate'), key: (key: string, repeat = false) => fire('keydown', { key, repeat, preventDefault() {} }) };
+  return {
+    win,
+    calls,
+    focused,
+    back: () => fire('popstate'),
+    key: (key: string, repeat = false) => fire('keydown', { key, repeat, preventDefault() {} }),
+    hide: () => fire('pagehide'),
+    wait: () => timers.splice(0).forEach((run) => run()),
+  };
 }
 
 describe('the browser build system back', () => {
@@ -59,7 +74,7 @@ describe('the browser build system back', () => {
   it.each([
     ['the browser Back', (w: ReturnType<typeof fakeWindow>) => w.back(), ['push', 'go -1']],
     ['the Escape key', (w: ReturnType<typeof fakeWindow>) => w.key('Escape'), ['push', 'go -2']],
-  ])('%s with nothing to pop leaves the app, past its own entry, and then listens no more', (_name, press, history) => {
+  ])('%s with nothing to pop leaves the app, past its own entry, and presses no more on the way', (_name, press, history) => {
     const w = fakeWindow();
     const back = createBrowserSystemBack(w.win);
     let asked = 0;
@@ -67,8 +82,40 @@ describe('the browser build system back', () => {
     press(w);
     w.back();
     w.key('Escape');
+    w.hide();
+    w.wait();
     expect(asked).toBe(1);
     expect(w.calls).toEqual(history);
+  });
+
+  it('stays and goes on working when the tab had nothing before the app', () => {
+    const w = fakeWindow();
+    const back = createBrowserSystemBack(w.win);
+    let asked = 0;
+    back.setUnhandled(() => (asked++, false));
+    w.back();
+    w.wait();
+    // Its own entry is back, and the next press is a press again.
+    expect(w.calls).toEqual(['push', 'go -1', 'push']);
+    w.key('Escape');
+    expect(asked).toBe(2);
+  });
+
+  it('Escape in a text field only leaves the field', () => {
+    const w = fakeWindow();
+    const back = createBrowserSystemBack(w.win);
+    let presses = 0;
+    back.addListener(() => (presses++, true));
+    for (const field of [{ tagName: 'input' }, { tagName: 'TEXTAREA' }, { tagName: 'DIV', isContentEditable: true }]) {
+      const blur = jest.fn();
+      w.win.document!.activeElement = { ...field, blur };
+      w.key('Escape');
+      expect(blur).toHaveBeenCalledTimes(1);
+    }
+    expect(presses).toBe(0);
+    w.win.document!.activeElement = w.focused;
+    w.key('Escape');
+    expect(presses).toBe(1);
   });
 
   it('presses only for Escape, once per key press', () => {
