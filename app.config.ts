@@ -135,8 +135,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Empty: the browser build asks its own origin (the fake back end draws the tiles).
       mapTileHost: env('KIRVAN_MAP_TILE_HOST'),
       mapTileSubdomains: env('KIRVAN_MAP_TILE_SUBDOMAINS', 'mt0,mt1,mt2,mt3'),
-      // The one host whose music-player embeds the event screen loads (over https only).
-      musicEmbedHost: env('KIRVAN_MUSIC_EMBED_HOST', 'open.spotify.test'),
+      // The one host whose music-player embeds the event screen loads (over https only; plain
+      // http only from a loopback development host). Empty: the fake back end's stand-in
+      // player, on the page's own origin or the development machine.
+      musicEmbedHost: env('KIRVAN_MUSIC_EMBED_HOST'),
       // Seconds a whole request may take, answer included; uploads get longer.
       requestTimeoutSeconds: env('KIRVAN_REQUEST_TIMEOUT_SECONDS', '30'),
       uploadTimeoutSeconds: env('KIRVAN_UPLOAD_TIMEOUT_SECONDS', '120'),

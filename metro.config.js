@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -27,6 +28,9 @@ function buildSettingsKey(env) {
 
 const settingsKey = buildSettingsKey(process.env);
 if (settingsKey !== '') config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
+// The configuration's own defaults are inlined the same way: a changed default is another build.
+const configKey = createHash('sha256').update(readFileSync(path.join(__dirname, 'app.config.ts'))).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:config-${configKey}`;
 
 // Pages that exist only for the browser end-to-end tests: every other build resolves their
 // module to nothing, so none of their code ships.

@@ -81,8 +81,8 @@ test.describe('event detail', () => {
     await app.mouse.wheel(0, 6000);
     await expect(pinned.getByRole('tab', { name: 'Songs' })).toHaveAttribute('aria-selected', 'true');
     // The player of the event's embed address plays inside the section.
-    await expect(app.frameLocator('iframe[title="Music player"]').frameLocator('iframe').getByText('Stand-in player')).toBeVisible();
-    expect(player).toEqual(['https://open.spotify.test/embed/artist/101']);
+    await expect(app.frameLocator('iframe[title="Music player"]').frameLocator('iframe').getByText('Aurora Skies', { exact: true })).toBeVisible();
+    expect(player).toEqual([`${web.url}/embed/artist/101`]);
     await detailShot(app, 'end');
 
     // Back at the top the header expands and the first tab is selected again.

@@ -61,17 +61,16 @@ export async function detailShot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `event_detail-${name}.png`) });
 }
 
-/** The streaming service's embed pages of the fixtures, answered with a stand-in player. */
+/** The player pages the event screen asks for; the fake back end's stand-in player answers them. */
 export async function servePlayer(page: Page): Promise<string[]> {
   const asked: string[] = [];
-  await page.context().route('https://open.spotify.test/**', (route) => {
-    asked.push(route.request().url());
-    return route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<body style="margin:0;background:#1DB954;color:#fff;font:16px sans-serif;height:352px"><p style="padding:16px">Stand-in player</p></body>',
-    });
-  });
+  await page.context().route(
+    (url) => url.pathname.startsWith('/embed/'),
+    (route) => {
+      asked.push(route.request().url());
+      return route.continue();
+    },
+  );
   return asked;
 }
 

@@ -9,7 +9,8 @@ import { PNG } from 'pngjs';
 
 import type { Backend } from './fixtures';
 
-const IMAGE_HOSTS = ['https://images.kirvan.test/**', 'https://images.example/**'];
+// The fake's own picture addresses; the tests answer them with pictures of their own.
+const isPicture = (url: URL): boolean => url.pathname.startsWith('/pictures/');
 
 /** A small picture whose colours follow its address, so every card looks its own. */
 function pictureFor(url: string): Buffer {
@@ -30,11 +31,9 @@ function pictureFor(url: string): Buffer {
   return PNG.sync.write(png);
 }
 
-/** The fixtures name pictures on a host that does not exist; the browser gets drawn ones instead. */
+/** Every fixture picture answered with one drawn here, whose colours follow its address. */
 export async function servePictures(page: Page): Promise<void> {
-  for (const host of IMAGE_HOSTS) {
-    await page.route(host, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pictureFor(route.request().url()) }));
-  }
+  await page.route(isPicture, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pictureFor(route.request().url()) }));
 }
 
 /** The local wall-clock text of today at `hour`, in the operator's zone (UTC+8). */

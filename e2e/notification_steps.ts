@@ -1,8 +1,5 @@
 // Road helpers of the notification tests: a session, a start with a stored token or as a guest,
-// the notification answers of the fake back end, and a pull on the drawer's list.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
+// the notification requests the app sent, and a pull on the drawer's list.
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './fixtures';
@@ -27,42 +24,6 @@ export async function startWith(page: Page, webUrl: string, start: { token: stri
   }, start);
   await page.goto(webUrl);
   await page.waitForFunction(() => Boolean((globalThis as { __kirvanE2E?: unknown }).__kirvanE2E));
-}
-
-interface NotificationFixture {
-  id: number;
-  user_id: number;
-  is_read: number;
-  created_at: string;
-  NotificationMessage: { title: string; content: string; type: string; type_id: string };
-}
-
-/** The fixture notifications of a user, newest first, as the list endpoint orders them. */
-export function notificationsOf(userId: number): NotificationFixture[] {
-  const file = path.resolve(__dirname, '..', 'fake-backend', 'fixtures', 'content_notifications.json');
-  const all = JSON.parse(readFileSync(file, 'utf8')) as NotificationFixture[];
-  return all.filter((n) => n.user_id === userId).sort((a, b) => b.id - a.id);
-}
-
-/**
- * Makes the next notification list answer a full page of 15 (the fake serves 10 a page): the
- * user's first 10 and five older, read ones, so the app asks for page 2.
- */
-export async function serveFullFirstPage(backend: Backend, userId = 1): Promise<void> {
-  const own = notificationsOf(userId).slice(0, 10);
-  const older = Array.from({ length: 5 }, (_, i) => ({
-    id: 9001 + i,
-    is_read: 1,
-    created_at: '2026-01-01 10:00:00',
-    NotificationMessage: { title: `Archive note ${i + 1}`, content: `<p>Archived ${i + 1}</p>`, type: 'event', type_id: '1000' },
-  }));
-  const result = [...own.map(({ user_id: _owner, ...rest }) => rest), ...older];
-  await backend.scenario({
-    endpoint: 'GET /userNotification/list',
-    status: 200,
-    times: 1,
-    body: { statusCode: 200, message: 'Success', notifications: { result: { result, has_unread: true, page: 1 } } },
-  });
 }
 
 export interface LoggedRequest {

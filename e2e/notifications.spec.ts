@@ -1,9 +1,8 @@
 import { expect, openPage, test } from './fixtures';
-import { clearScenarios, listPagesAsked, pullDrawerList, readMarksSent, serveFullFirstPage, sessionFor, startWith } from './notification_steps';
+import { clearScenarios, listPagesAsked, pullDrawerList, readMarksSent, sessionFor, startWith } from './notification_steps';
 
 test.describe('notification bell and drawer', () => {
   test('the home tab bell shows the dot, opens the drawer, pages and marks a notification read', async ({ app, backend, web, pageErrors }) => {
-    await serveFullFirstPage(backend);
     await startWith(app, web.url, { token: await sessionFor(backend) });
 
     const bell = app.getByTestId('notification-button').first();
@@ -15,25 +14,31 @@ test.describe('notification bell and drawer', () => {
     await expect(drawer.getByText('Notifications', { exact: true })).toBeVisible();
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
 
-    // Page 1 came with the dashboard's unread check; a full page makes the list ask for page 2 once.
-    await drawer.getByText('Archive note 5', { exact: true }).scrollIntoViewIfNeeded();
+    // Page 1 came with the dashboard's unread check: user 1's newest 15 of 23, a full page, so
+    // scrolling on asks for page 2 once, which holds the last 8.
+    await drawer.getByText('Pre-sale starts tomorrow', { exact: true }).nth(2).scrollIntoViewIfNeeded();
     await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2]);
-    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(3);
+    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(4);
+    // The oldest notification, the last row of page 2, is reached.
+    const oldest = drawer.getByText('Your order is confirmed', { exact: true }).nth(3);
+    await oldest.scrollIntoViewIfNeeded();
+    await expect(oldest).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('drawer-paged.png') });
 
     // An unread row: one read mark, then the list starts over from page 1.
     await drawer.getByText('Show rescheduled', { exact: true }).first().scrollIntoViewIfNeeded();
     await drawer.getByText('Show rescheduled', { exact: true }).first().click();
     await expect.poll(() => readMarksSent(backend)).toEqual([{ notification_id: 123 }]);
-    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2, 1]);
-    await expect(drawer.getByText('Archive note 1', { exact: true })).toHaveCount(0);
+    // Page 1 is again a full page whose rows are all built at once, so page 2 follows it.
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 2, 1, 2]);
+    await expect(drawer.getByText('Gates open at 6 PM', { exact: true })).toHaveCount(4);
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
 
     // A read row sends nothing.
     await drawer.getByText('Seat map updated', { exact: true }).first().click();
     await app.waitForTimeout(300);
     expect(await readMarksSent(backend)).toHaveLength(1);
-    expect(await listPagesAsked(backend)).toEqual([1, 2, 1]);
+    expect(await listPagesAsked(backend)).toEqual([1, 2, 1, 2]);
 
     await drawer.getByTestId('notification-drawer-close').click();
     await expect(drawer).toHaveCount(0);
@@ -45,6 +50,8 @@ test.describe('notification bell and drawer', () => {
     await expect(app.getByTestId('notification-button').first()).toBeVisible({ timeout: 15_000 });
 
     await openPage(app, 'NotificationHarness');
+    // The harness loads the user before its unread check; it must have asked before it goes.
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1]);
     await app.getByText('Only page').click();
     await expect.poll(() => app.evaluate(() => (globalThis as unknown as { __kirvanE2E: { depth(): number } }).__kirvanE2E.depth())).toBe(1);
     await expect(app.getByTestId('notification-harness')).toBeVisible();
@@ -56,8 +63,10 @@ test.describe('notification bell and drawer', () => {
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
 
     // A pull starts the list over; only an app-wide listener can answer it here.
+    // Page 1 is a full page (15) whose rows are all built at once: page 2 follows each time.
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1, 2]);
     await pullDrawerList(app);
-    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1, 1]);
+    await expect.poll(() => listPagesAsked(backend)).toEqual([1, 1, 1, 2, 1, 2]);
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
     await expect(drawer.getByTestId('notification-list-first-page-spinner')).toHaveCount(0);
     expect(pageErrors).toEqual([]);

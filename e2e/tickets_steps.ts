@@ -11,7 +11,8 @@ import { PNG } from 'pngjs';
 
 import type { Backend } from './fixtures';
 
-const IMAGE_HOSTS = ['https://images.kirvan.test/**', 'https://images.example/**'];
+// The fake's own picture addresses; the tests answer them with pictures of their own.
+const isPicture = (url: URL): boolean => url.pathname.startsWith('/pictures/');
 export const OUTPUT = path.resolve(__dirname, '..', process.env.E2E_OUTPUT ?? 'e2e-output');
 
 /** A picture with stripes whose colours follow its address, so its two halves look different. */
@@ -35,15 +36,13 @@ function pictureFor(url: string): Buffer {
 }
 
 /**
- * The fixtures name pictures on a host that does not exist; the browser gets drawn ones, which
- * the page may also read (the ticket screen downloads its picture to cut it in two).
+ * Every fixture picture answered with one drawn here, which the page may also read (the ticket
+ * screen downloads its picture to cut it in two).
  */
 export async function servePictures(page: Page): Promise<void> {
-  for (const host of IMAGE_HOSTS) {
-    await page.route(host, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: pictureFor(route.request().url()) }),
-    );
-  }
+  await page.route(isPicture, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: pictureFor(route.request().url()) }),
+  );
 }
 
 export interface AdmissionTicket {

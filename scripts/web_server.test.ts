@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { createFakeBackend } from '../fake-backend/src/server';
 import { startWebServer, type WebServer } from './web_server';
 
 let dist: string;
@@ -68,6 +69,27 @@ describe('startWebServer', () => {
       expect(answer.body).not.toContain('secret');
     } finally {
       rmSync(path.join(path.dirname(dist), 'outside-web-server-test.txt'), { force: true });
+    }
+  });
+});
+
+describe('startWebServer before the fake back end', () => {
+  it('hands out picture and player addresses on its own origin, and they load through it', async () => {
+    const fake = await createFakeBackend({ port: 0, host: '127.0.0.1' });
+    const front = await startWebServer({ distDir: dist, backendUrl: fake.url });
+    try {
+      const event = ((await (await fetch(`${front.url}/api/event/101`)).json()) as {
+        result: { spotify_embed_url: string; EventOrganizers: { images: { url: string }[] }[] };
+      }).result;
+      const logo = event.EventOrganizers[0].images[0].url;
+      expect([logo, event.spotify_embed_url]).toEqual([`${front.url}/pictures/organizers/1.png`, `${front.url}/embed/artist/101`]);
+      const picture = await fetch(logo);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+      const player = await fetch(event.spotify_embed_url);
+      expect([player.status, player.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    } finally {
+      await front.close();
+      await fake.close();
     }
   });
 });

@@ -17,7 +17,7 @@ import { useAppLinks } from './service/app_link_service';
 import { INITIAL_ROUTE } from './route/routes';
 import { installE2eBridge } from './utility/e2e_bridge';
 import { appContext } from './utility/app_context';
-import { navigationRef, settleClosedPages } from './utility/navigator_utility';
+import { navigationRef, popOnSystemBack, settleClosedPages } from './utility/navigator_utility';
 import { ScreenErrorBoundary } from './view/template/screen_error_boundary';
 
 // Free stand-ins registered under the family names the designs use.
@@ -43,6 +43,7 @@ export function MyApp() {
   const [holders] = useState<HolderRegistry>(createAppHolders);
   // The drawer's page requests are answered once for the whole app, on every screen.
   useEffect(() => startAppWideListeners(holders, appContext(holders)!), [holders]);
+  useEffect(popOnSystemBack, []);
   const [fontsLoaded, fontError] = useFonts(FONTS);
   useAppLinks();
 

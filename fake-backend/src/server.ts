@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { authKind, userFromHeaders } from './auth';
 import { BodyError, parseBody, type ParsedBody } from './body';
 import { registerEndpoints } from './endpoints';
+import { requestOrigin, withOrigin } from './origin';
 import { empty, fail, json, text, type Reply } from './reply';
 import { RequestLog, type LoggedRequest, type RequestLogLimits } from './request_log';
 import { Router, type Method, type RequestContext, type Route } from './router';
@@ -73,7 +74,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
       console.error('fake back end: request failed', e instanceof Error ? e.stack : e);
-      if (!res.headersSent) send(res, fail(500, 'Internal error of the fake back end'));
+      if (!res.headersSent) send(res, fail(500, 'Internal error of the fake back end'), '');
       else res.destroy();
     });
   });
@@ -89,7 +90,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
     const testPath = testRouter.localPath(path);
     if (testPath !== undefined) {
-      send(res, await dispatchTest(method, testPath, rawQuery, req, raw));
+      send(res, await dispatchTest(method, testPath, rawQuery, req, raw), originOf(req));
       return;
     }
 
@@ -99,7 +100,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
     if (method === 'OPTIONS') {
       const allowed = METHODS.filter((m) => router.match(m, local).kind === 'found');
-      send(res, allowed.length ? empty(204, { allow: ['OPTIONS', ...allowed].join(', ') }) : fail(404, 'Not found'));
+      send(res, allowed.length ? empty(204, { allow: ['OPTIONS', ...allowed].join(', ') }) : fail(404, 'Not found'), '');
       return;
     }
 
@@ -131,12 +132,12 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     });
 
     // As a real server would: an address that cannot be decoded is the client's fault, whatever route it resembles.
-    if (!decodable(path)) return answer(res, entry, fail(400, 'Bad percent escape in the path'));
-    if (match.kind === 'not_found') return answer(res, entry, fail(404, `Not found: ${method} ${path}`));
+    if (!decodable(path)) return answer(res, req, entry, fail(400, 'Bad percent escape in the path'));
+    if (match.kind === 'not_found') return answer(res, req, entry, fail(404, `Not found: ${method} ${path}`));
     if (match.kind === 'method_not_allowed') {
       const reply = fail(405, `Method ${method} not allowed`);
       reply.headers.allow = match.allowed.join(', ');
-      return answer(res, entry, reply);
+      return answer(res, req, entry, reply);
     }
     const foundRoute = match.route;
 
@@ -145,9 +146,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
       entry.scenario = scenario.mode;
       switch (scenario.mode) {
         case 'answer':
-          return answer(res, entry, json(scenario.body, scenario.status));
+          return answer(res, req, entry, json(scenario.body, scenario.status));
         case 'not_json':
-          return answer(res, entry, text(scenario.body, scenario.status, scenario.contentType));
+          return answer(res, req, entry, text(scenario.body, scenario.status, scenario.contentType));
         case 'hang':
           // Never answered; the socket goes when the client gives up or the server closes.
           entry.outcome = 'hang';
@@ -159,10 +160,10 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
       }
     }
 
-    if (bodyError === 'too_large') return answer(res, entry, fail(413, 'Request body too large'));
-    if (bodyError !== undefined || body === undefined) return answer(res, entry, fail(400, bodyError ?? 'Bad body'));
+    if (bodyError === 'too_large') return answer(res, req, entry, fail(413, 'Request body too large'));
+    if (bodyError !== undefined || body === undefined) return answer(res, req, entry, fail(400, bodyError ?? 'Bad body'));
     const ctx = buildContext(foundRoute, method as Method, local, match.params, rawQuery, req, rawBuf, body);
-    return answer(res, entry, await foundRoute.run({ ...ctx, user }));
+    return answer(res, req, entry, await foundRoute.run({ ...ctx, user }));
   }
 
   function buildContext(
@@ -215,10 +216,15 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     return match.route.run({ ...ctx, user: null });
   }
 
-  function answer(res: ServerResponse, entry: LoggedRequest, reply: Reply): void {
+  // Where the client reached the fake: the addresses in answers (pictures, players) point there.
+  function originOf(req: IncomingMessage): string {
+    return requestOrigin(req.headers, `${host}:${(server.address() as AddressInfo).port}`);
+  }
+
+  function answer(res: ServerResponse, req: IncomingMessage, entry: LoggedRequest, reply: Reply): void {
     entry.status = reply.status;
     entry.outcome = 'answered';
-    send(res, reply);
+    send(res, reply, originOf(req));
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -274,8 +280,11 @@ function decodable(path: string): boolean {
   }
 }
 
-function send(res: ServerResponse, reply: Reply): void {
-  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+/** Writes the answer; a JSON answer's origin placeholders become `origin`. */
+function send(res: ServerResponse, reply: Reply, origin: string): void {
+  const isJson = /^application\/json/i.test(reply.headers['content-type'] ?? '');
+  const textBody = typeof reply.body === 'string' && isJson && origin !== '' ? withOrigin(reply.body, origin) : reply.body;
+  const body = typeof textBody === 'string' ? Buffer.from(textBody, 'utf8') : textBody;
   res.writeHead(reply.status, { ...reply.headers, 'content-length': String(body.length) });
   res.end(body);
 }

@@ -38,4 +38,14 @@ describe('ConfigurationData.hostApiAddress', () => {
     // The end of a web payment is recognised by this address, so it must never be empty.
     expect(ConfigurationData.operatorWebsite).toBe('http://10.0.2.2:4010/operator');
   });
+
+  it.each([
+    [{ musicEmbedHost: ' Open.Spotify.COM ' }, 'open.spotify.com'],
+    // No setting: the fake back end's stand-in player on the development machine.
+    [{ musicEmbedHost: '' }, '10.0.2.2:4010'],
+    [{}, '10.0.2.2:4010'],
+  ])('music embeds from %j: %s', (settings, expected) => {
+    withSettings(settings);
+    expect(ConfigurationData.musicEmbedHost).toBe(expected);
+  });
 });

@@ -150,9 +150,14 @@ export class ConfigurationData {
     return `${host}/vt/lyrs=m&x={x}&y={y}&z={z}`;
   }
 
-  /** The host music-player embeds must be served from, lower case; "" loads none. */
+  /**
+   * The host (with a port when it is not the scheme's own) music-player embeds must be served
+   * from, lower case. Without a setting: the fake back end's stand-in player, on the page's own
+   * origin or the development machine.
+   */
   static get musicEmbedHost(): string {
-    return (settings().musicEmbedHost ?? '').trim().toLowerCase();
+    const host = (settings().musicEmbedHost ?? '').trim().toLowerCase();
+    return host || (browserOrigin()?.host ?? ANDROID_EMULATOR_HOST).toLowerCase();
   }
 
   static get mapTileSubdomains(): readonly string[] {

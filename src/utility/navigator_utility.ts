@@ -6,12 +6,26 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { systemBack } from '../platform/system_back';
 import type { Page, PageParams } from './route_table';
 
 type ParamList = Record<string, PageParams | undefined>;
 
 /** The one navigator of the app; `MyApp` hands it to the navigation container. */
 export const navigationRef = createNavigationContainerRef<ParamList>();
+
+/**
+ * A system back that no screen or dialog takes pops the navigator's top page, as Android's
+ * navigation container does itself; answers the undo.
+ */
+export function popOnSystemBack(): () => void {
+  const sub = systemBack.setUnhandled(() => {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  });
+  return () => sub.remove();
+}
 
 /** What the navigator utility needs of the calling screen. */
 export interface NavigatorContext {

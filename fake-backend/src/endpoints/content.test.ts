@@ -34,9 +34,27 @@ describe('content routes', () => {
     const body = (await (await get('/userNotification/list?page=1', aina)).json()) as {
       notifications: { result: { result: { id: number; user_id?: number }[]; has_unread: boolean } };
     };
-    expect(body.notifications.result.result).toHaveLength(10);
+    expect(body.notifications.result.result).toHaveLength(15);
     expect(body.notifications.result.result[0].user_id).toBeUndefined();
     expect(body.notifications.result.has_unread).toBe(true);
+  });
+
+  // The app takes a page of 15 as "more may follow" and anything shorter as the last page.
+  it.each([
+    [1, 123, 109],
+    [2, 108, 101],
+  ])('notification page %s holds ids %s down to %s, 15 a page', async (page, first, last) => {
+    const body = (await (await get(`/userNotification/list?page=${page}`, aina)).json()) as {
+      notifications: { result: { result: { id: number }[]; itemsPerPage: number; last_page: number } };
+    };
+    const ids = body.notifications.result.result.map((n) => n.id);
+    expect(ids).toEqual(Array.from({ length: first - last + 1 }, (_, i) => first - i));
+    expect(body.notifications.result).toMatchObject({ itemsPerPage: 15, last_page: 2 });
+  });
+
+  it('news without a page size answers 15 a page', async () => {
+    const body = (await (await get('/announcement/list?page=1')).json()) as { result: { itemsPerPage: number } };
+    expect(body.result.itemsPerPage).toBe(15);
   });
 
   it.each([

@@ -37,8 +37,9 @@ export interface SupportRequestRecord {
   received_at: string;
 }
 
-export const NOTIFICATIONS_PER_PAGE = 10;
-const NEWS_PER_PAGE_DEFAULT = 10;
+// The app reads a page of 15 as "more may follow", so both lists page by 15.
+export const NOTIFICATIONS_PER_PAGE = 15;
+const NEWS_PER_PAGE_DEFAULT = 15;
 
 /** A positive whole number from a query value, else `fallback`; `undefined` when present but unusable. */
 function pageNumber(value: string | null, fallback: number): number | undefined {

@@ -5,6 +5,7 @@ import { registerAppVersion } from './app_version';
 import { registerContent } from './content';
 import { registerEvents } from './events';
 import { registerOrders } from './orders';
+import { registerPictures } from './pictures';
 import { registerTiles } from './tiles';
 
 export interface Routers {
@@ -19,4 +20,5 @@ export function registerEndpoints(routers: Routers): void {
   registerEvents(routers);
   registerOrders(routers);
   registerTiles(routers.site);
+  registerPictures(routers.site);
 }

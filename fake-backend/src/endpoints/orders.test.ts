@@ -200,6 +200,21 @@ describe('POST /order/ticket/create and the payment page', () => {
     expect((await inquire(t, order.id, order.invoiceId)).body.result).toBe('Failed');
   });
 
+  it("the page's own script sends the choice in the background and is told the operator address to take its place", async () => {
+    const t = token();
+    const order = PaymentOrderResponseModel.fromMap(decodeJsonMap((await create(t, await orderBody(t, { ...AURORA, ids: [10113] }))).text));
+    expect(await (await fetch(order.webPaymentUrl)).text()).toContain('location.replace(answer.next)');
+    const answer = await fetch(order.webPaymentUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Payment-Submit': 'replace' },
+      body: 'action=cancel',
+    });
+    expect(answer.status).toBe(200);
+    const next = new URL(((await answer.json()) as { next: string }).next);
+    expect([`${next.origin}${next.pathname}`, next.searchParams.get('status')]).toEqual([`${fb.url}/operator`, 'Failed']);
+    expect((await inquire(t, order.id, order.invoiceId)).body.result).toBe('Failed');
+  });
+
   it('sends the browser to the configured operator address', async () => {
     fb.state.get<OrderSettings>('order_settings').operator_url = 'https://operator.example.test/done';
     const t = token();

@@ -4,7 +4,8 @@
 // are enforced here; every order belongs to one user and only that user sees it.
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { fail, fieldErrors, html, ok, type Reply } from '../reply';
+import { requestOrigin } from '../origin';
+import { fail, fieldErrors, html, json, ok, type Reply } from '../reply';
 import type { RequestContext, UserContext } from '../router';
 import type { FakeState, FakeUser } from '../state';
 import {
@@ -380,11 +381,7 @@ function heldTickets(order: FakeOrder | undefined): Map<number, number> {
 
 /** The origin the app reached the fake on, so the payment address works through a forwarding server too. */
 function originOf(ctx: RequestContext): string {
-  const forwardedHost = ctx.headers['x-forwarded-host'];
-  const forwardedProto = ctx.headers['x-forwarded-proto'];
-  const host = (typeof forwardedHost === 'string' && forwardedHost) || ctx.headers.host || '127.0.0.1';
-  const proto = typeof forwardedProto === 'string' && forwardedProto ? forwardedProto : 'http';
-  return `${proto}://${host}`;
+  return requestOrigin(ctx.headers, '127.0.0.1');
 }
 
 function createOrder(ctx: UserContext): Reply {
@@ -546,10 +543,27 @@ function paymentPage(ctx: RequestContext): Reply {
 <form id="payment" method="post" action="/payment/${token}">
 <button class="pay" type="submit" name="action" value="pay" id="pay">Pay RM ${escapeHtml(order.total_price)}</button>
 <button class="cancel" type="submit" name="action" value="cancel" id="cancel">Cancel payment</button>
-</form>`,
+</form>
+<script>${REPLACING_SUBMIT}</script>`,
     ),
   );
 }
+
+/**
+ * With scripts on, the page's choice is sent in the background and the operator's page then
+ * takes the payment page's place in the history, so that a frame holding these pages (the
+ * browser build's web view) adds no history entry of its own and the browser's Back stays the
+ * app's system back. Without scripts the form posts as usual.
+ */
+const REPLACING_SUBMIT = `document.getElementById('payment').addEventListener('submit', function (event) {
+  event.preventDefault();
+  var form = event.target;
+  var action = event.submitter ? event.submitter.value : '';
+  // The buttons' name hides the form's own "action" property.
+  fetch(form.getAttribute('action'), { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Payment-Submit': 'replace' }, body: 'action=' + encodeURIComponent(action) })
+    .then(function (res) { return res.json(); })
+    .then(function (answer) { location.replace(answer.next); }, function () { location.reload(); });
+});`;
 
 function completePayment(ctx: RequestContext): Reply {
   const order = orderForToken(ctx.state, ctx.params.token);
@@ -562,6 +576,7 @@ function completePayment(ctx: RequestContext): Reply {
     if (order.status === 'declined') releaseStock(ctx.state, order);
   }
   // Navigating to the operator's own site is how the app's payment view knows the page is done.
+  if (ctx.headers['x-payment-submit'] === 'replace') return json({ next: operatorAddress(ctx, order) });
   return { status: 303, headers: { location: operatorAddress(ctx, order), 'content-type': 'text/plain; charset=utf-8' }, body: 'See Other' };
 }
 

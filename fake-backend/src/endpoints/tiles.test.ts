@@ -14,18 +14,23 @@ const pixel = (png: PNG, x: number, y: number): number[] => {
 };
 
 describe('GET /vt/lyrs=m&x=..&y=..&z=..', () => {
-  it('answers a 256 square PNG: light grey, a grid line on the top and left edges, the label drawn in the middle', async () => {
+  it('answers a plain 256 square street plan: only land, park, water and road colours, nothing printed', async () => {
     const res = await fetch(`${fb.url}/vt/lyrs=m&x=205118&y=128785&z=18`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
     expect([png.width, png.height]).toEqual([256, 256]);
-    expect(pixel(png, 200, 200)).toEqual([0xee, 0xee, 0xee, 0xff]);
-    expect(pixel(png, 0, 200)).toEqual([0xbd, 0xbd, 0xbd, 0xff]);
-    expect(pixel(png, 200, 0)).toEqual([0xbd, 0xbd, 0xbd, 0xff]);
-    let inked = 0;
-    for (let x = 0; x < 256; x++) if (pixel(png, x, 128)[0] === 0x9e) inked++;
-    expect(inked).toBeGreaterThan(20);
+    const palette = new Set(['f2efe9', 'cde8c4', 'aad3df', 'ffffff', 'fcd6a4', 'd9d4cb']);
+    const seen = new Set<string>();
+    for (let y = 0; y < 256; y++) {
+      for (let x = 0; x < 256; x++) {
+        const [r, g, b, a] = pixel(png, x, y);
+        expect(a).toBe(0xff);
+        seen.add([r, g, b].map((v) => v.toString(16).padStart(2, '0')).join(''));
+      }
+    }
+    expect([...seen].filter((c) => !palette.has(c))).toEqual([]);
+    expect(seen).toContain('ffffff');
   });
 
   it('draws different tiles differently', async () => {

@@ -1,5 +1,5 @@
-// Plain map tiles for the venue map: a light grey square with its grid edges and "z/x/y" drawn
-// in blocky digits, so a browser build shows where one tile ends and which tile it is.
+// Plain map tiles for the venue map: a light street plan drawn from world coordinates, so the
+// streets run on across tile edges at every zoom, and no tile prints anything of its own.
 import { PNG } from 'pngjs';
 
 import { fail, type Reply } from '../reply';
@@ -7,24 +7,12 @@ import type { Router } from '../router';
 
 const SIZE = 256;
 const MAX_ZOOM = 22;
-const FILL = [0xee, 0xee, 0xee];
-const LINE = [0xbd, 0xbd, 0xbd];
-const INK = [0x9e, 0x9e, 0x9e];
-
-// 3 by 5 glyphs, one row of three bits per entry, top to bottom.
-const GLYPHS: Record<string, readonly number[]> = {
-  '0': [7, 5, 5, 5, 7],
-  '1': [2, 6, 2, 2, 7],
-  '2': [7, 1, 7, 4, 7],
-  '3': [7, 1, 7, 1, 7],
-  '4': [5, 5, 7, 1, 1],
-  '5': [7, 4, 7, 1, 7],
-  '6': [7, 4, 7, 5, 7],
-  '7': [7, 1, 1, 1, 1],
-  '8': [7, 5, 7, 5, 7],
-  '9': [7, 5, 7, 1, 7],
-  '/': [1, 1, 2, 4, 4],
-};
+const LAND = [0xf2, 0xef, 0xe9];
+const PARK = [0xcd, 0xe8, 0xc4];
+const WATER = [0xaa, 0xd3, 0xdf];
+const ROAD = [0xff, 0xff, 0xff];
+const MAIN_ROAD = [0xfc, 0xd6, 0xa4];
+const EDGE = [0xd9, 0xd4, 0xcb];
 
 export interface TileAddress {
   x: number;
@@ -48,37 +36,42 @@ export function parseTileSegment(segment: string): TileAddress | undefined {
   return { x, y, z };
 }
 
+/** A whole number that looks random but always comes out the same for the same block. */
+function blockHash(a: number, b: number): number {
+  let h = Math.imul(a ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(b ^ 0xc2b2ae35, 0x27d4eb2f);
+  h ^= h >>> 15;
+  return (Math.imul(h, 0x2c1b3c6d) >>> 0) % 1000;
+}
+
 export function renderTile({ x, y, z }: TileAddress): Buffer {
-  const png = new PNG({ width: SIZE, height: SIZE });
-  const put = (px: number, py: number, [r, g, b]: readonly number[]): void => {
-    if (px < 0 || py < 0 || px >= SIZE || py >= SIZE) return;
-    const i = (py * SIZE + px) * 4;
-    png.data[i] = r;
-    png.data[i + 1] = g;
-    png.data[i + 2] = b;
-    png.data[i + 3] = 0xff;
-  };
+  const png = new PNG({ width: SIZE, height: SIZE, colorType: 2 });
+  // Streets sit on a grid that keeps its size on screen: a block is 64 points wide at any zoom,
+  // every fourth street is a main road, and a few blocks are parks or water.
+  const block = 64;
   for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) put(px, py, px === 0 || py === 0 ? LINE : FILL);
+    for (let px = 0; px < SIZE; px++) {
+      const gx = x * SIZE + px;
+      const gy = y * SIZE + py;
+      const bx = Math.floor(gx / block);
+      const by = Math.floor(gy / block);
+      const ix = gx - bx * block;
+      const iy = gy - by * block;
+      const kind = blockHash(bx + z * 7919, by);
+      let color = kind < 70 ? PARK : kind < 100 ? WATER : LAND;
+      const mainX = bx % 4 === 0;
+      const mainY = by % 4 === 0;
+      const road = (inner: number, main: boolean) => (main ? inner < 7 : inner < 4);
+      const edge = (inner: number, main: boolean) => (main ? inner === 7 : inner === 4) || inner === block - 1;
+      if (road(ix, mainX) || road(iy, mainY)) color = (road(ix, mainX) && mainX) || (road(iy, mainY) && mainY) ? MAIN_ROAD : ROAD;
+      else if (edge(ix, mainX) || edge(iy, mainY)) color = EDGE;
+      const i = (py * SIZE + px) * 4;
+      png.data[i] = color[0];
+      png.data[i + 1] = color[1];
+      png.data[i + 2] = color[2];
+      png.data[i + 3] = 0xff;
+    }
   }
-  const label = `${z}/${x}/${y}`;
-  const scale = 4;
-  const width = label.length * 4 * scale - scale;
-  let left = Math.max(2, Math.floor((SIZE - width) / 2));
-  const top = Math.floor((SIZE - 5 * scale) / 2);
-  for (const ch of label) {
-    const rows = GLYPHS[ch] ?? [];
-    rows.forEach((bits, row) => {
-      for (let col = 0; col < 3; col++) {
-        if (!(bits & (4 >> col))) continue;
-        for (let dy = 0; dy < scale; dy++) {
-          for (let dx = 0; dx < scale; dx++) put(left + col * scale + dx, top + row * scale + dy, INK);
-        }
-      }
-    });
-    left += 4 * scale;
-  }
-  return PNG.sync.write(png);
+  return PNG.sync.write(png, { colorType: 2 });
 }
 
 export function registerTiles(site: Router): void {

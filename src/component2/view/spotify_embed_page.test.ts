@@ -100,6 +100,20 @@ describe('allowedEmbedAddress', () => {
     expect(allowedEmbedAddress(address, HOST)).toBe(loaded);
   });
 
+  // A development host with a port: the fake back end's stand-in player on this machine.
+  it.each([
+    ['http://127.0.0.1:8281/embed/artist/1', '127.0.0.1:8281', 'http://127.0.0.1:8281/embed/artist/1'],
+    ['http://10.0.2.2:4010/embed/artist/1', '10.0.2.2:4010', 'http://10.0.2.2:4010/embed/artist/1'],
+    ['http://localhost:8281/embed', 'LOCALHOST:8281', 'http://localhost:8281/embed'],
+    ['http://127.0.0.1:9999/embed/artist/1', '127.0.0.1:8281', undefined],
+    ['http://127.0.0.1/embed/artist/1', '127.0.0.1:8281', undefined],
+    ['http://10.0.2.3:4010/embed', '10.0.2.2:4010', undefined],
+    ['http://open.example.test:8080/embed', 'open.example.test:8080', undefined],
+    ['https://open.example.test:8443/embed', 'open.example.test:8443', 'https://open.example.test:8443/embed'],
+  ])('%j on %s → %s', (address, host, loaded) => {
+    expect(allowedEmbedAddress(address, host)).toBe(loaded);
+  });
+
   it('loads nothing without a configured host', () => {
     expect(allowedEmbedAddress('https://open.example.test/embed', '')).toBeUndefined();
   });

@@ -22,15 +22,25 @@ export function escapeHtmlAttribute(value: string): string {
     .replace(/>/g, '&gt;');
 }
 
+// A development host (the fake back end on this machine or the emulator's host) may serve its
+// stand-in player over plain http; every other host only over https.
+const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|10\.0\.2\.2|\[::1\])$/;
+
 /**
- * The embed address to load, or nothing: only https on the configured embed host. The scheme is
- * read the way the browser reads it, so "java\nscript:" does not slip through as a relative
- * address; the parsed form is the one loaded, so what was checked is what the web view gets.
+ * The embed address to load, or nothing: only https on the configured embed host, which may
+ * carry a port ("host:port"); plain http only when that host is a loopback development host.
+ * The scheme is read the way the browser reads it, so "java\nscript:" does not slip through as a
+ * relative address; the parsed form is the one loaded, so what was checked is what the web view gets.
  */
 export function allowedEmbedAddress(embedUrl: string, embedHost: string = ConfigurationData.musicEmbedHost): string | undefined {
-  if (embedHost === '' || linkScheme(embedUrl) !== 'https') return undefined;
+  const scheme = linkScheme(embedUrl);
+  if (embedHost === '' || (scheme !== 'https' && scheme !== 'http')) return undefined;
+  const wanted = parseWebAddress(`https://${embedHost.toLowerCase()}/`);
   const address = parseWebAddress(embedUrl);
-  if (address?.scheme !== 'https' || (address.port ?? '443') !== '443' || address.hostname !== embedHost.toLowerCase()) return undefined;
+  if (!wanted || !address || address.scheme !== scheme || address.hostname !== wanted.hostname) return undefined;
+  if (scheme === 'http' && !LOOPBACK_HOST.test(wanted.hostname)) return undefined;
+  const defaultPort = scheme === 'https' ? '443' : '80';
+  if ((address.port ?? defaultPort) !== (wanted.port ?? defaultPort)) return undefined;
   return webAddressText(address);
 }
 

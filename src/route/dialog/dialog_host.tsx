@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { systemBack } from '../../platform/system_back';
 import { navigationRef } from '../../utility/navigator_utility';
 import { SnackHost } from './snack_message';
 
@@ -215,7 +216,7 @@ export function DialogHost() {
 
   useEffect(() => {
     if (shown.length === 0) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogService.dismissTop());
+    const sub = systemBack.addListener(() => dialogService.dismissTop());
     return () => sub.remove();
   }, [shown.length]);
 

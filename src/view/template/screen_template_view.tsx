@@ -12,7 +12,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  BackHandler,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -27,6 +26,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appTheme, colorScheme, type AppTextStyle } from '../../app_theme';
 import { PlatformLayoutComponent } from '../../component2/layout/platform_layout_component';
 import { OutlinedTextComponent } from '../../component2/view/outlined_text_component';
+import { systemBack } from '../../platform/system_back';
 import { dialogService } from '../../route/dialog/dialog_host';
 import { snackService } from '../../route/dialog/snack_message';
 import { debugLog } from '../../utility/debug_log';
@@ -151,7 +151,7 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
     const now = Date.now();
     const last = lastRefusedBack.current;
     if (last !== null && now - last <= EXIT_WINDOW_MS) {
-      BackHandler.exitApp();
+      systemBack.exitApp();
       return;
     }
     lastRefusedBack.current = now;
@@ -167,7 +167,7 @@ export function ScreenTemplateView(props: ScreenTemplateViewProps) {
   }, []);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = systemBack.addListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       if (dialogService.hasShownDialog) return false; // the dialog host answers it
       if (drawerOpenRef.current) {

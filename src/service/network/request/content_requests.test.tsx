@@ -312,17 +312,18 @@ describe('against the fake back end', () => {
     expect(first?.result[0].images).toHaveLength(2);
   });
 
-  it('notifications: only the caller\'s, ten a page, and the read mark clears the unread flag', async () => {
+  it('notifications: only the caller\'s, fifteen a page, and the read mark clears the unread flag', async () => {
     const page1 = await NetworkService.notification(ctx, 1, aina);
-    const page3 = await NetworkService.notification(ctx, 3, aina);
-    expect(page1?.result).toHaveLength(10);
-    expect(page3?.result).toHaveLength(3);
+    const page2 = await NetworkService.notification(ctx, 2, aina);
+    expect(page1?.result).toHaveLength(15);
+    expect(page2?.result).toHaveLength(8);
+    expect((await NetworkService.notification(ctx, 3, aina))?.result).toEqual([]);
     expect(page1?.hasUnread).toBe(true);
     const ben = await NetworkService.notification(ctx, 1, tokenFor(fb(), 2));
     expect(ben?.result.map((n) => n.title)).toEqual(['Welcome', 'Welcome', 'Welcome']);
     expect(ben?.hasUnread).toBe(false);
 
-    const all = [...(page1?.result ?? []), ...((await NetworkService.notification(ctx, 2, aina))?.result ?? []), ...(page3?.result ?? [])];
+    const all = [...(page1?.result ?? []), ...(page2?.result ?? [])];
     const unread = all.filter((n) => !n.isRead);
     const remaining: boolean[] = [];
     for (const n of unread) remaining.push(await NetworkService.markNotification(ctx, n.id, aina));

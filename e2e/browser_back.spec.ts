@@ -1,0 +1,81 @@
+// The browser build's system back: the browser's Back and the Escape key leave the screens whose
+// only way out on a phone is the system back, through the same pop handling.
+import type { Page } from '@playwright/test';
+
+import { fillCard, openCheckout, paymentFrame, paymentPage, pick, requestsOf, signedInStart, topPage } from './checkout_steps';
+import { expect, test } from './fixtures';
+import { servePictures } from './home_steps';
+import { sessionToken, startApp } from './startup_steps';
+
+const INQUIRY = 'POST /order/ticket/payment-inquiry';
+
+/** The two ways the browser build presses the system back. */
+const PRESSES: [string, (app: Page) => Promise<unknown>][] = [
+  ['the browser Back', (app) => app.goBack()],
+  ['the Escape key', (app) => app.keyboard.press('Escape')],
+];
+
+test.describe('system back in the browser build', () => {
+  for (const [name, press] of PRESSES) {
+    test(`${name} leaves the news detail for the home tab, and the app stays`, async ({ app, web, pageErrors }) => {
+      await servePictures(app);
+      await startApp(app, web.url, { guest: true });
+      const row = app.getByTestId('home-news').getByTestId('news-item');
+      await expect(row).toHaveCount(1, { timeout: 15_000 });
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await expect(app.getByTestId('news-detail-title')).toHaveText('Kirvan Arena opens its new east gate');
+
+      await press(app);
+      await expect(app.getByTestId('news-detail')).toHaveCount(0);
+      await expect(app.getByTestId('home-news')).toBeVisible();
+      expect(await topPage(app)).toBe('Dashboard');
+      expect(new URL(app.url()).origin).toBe(web.url);
+      expect(pageErrors).toEqual([]);
+    });
+
+    test(`${name} leaves the pre-sale page for the home tab`, async ({ app, backend, web, pageErrors }) => {
+      await startApp(app, web.url, { token: await sessionToken(backend, 1), path: '/event-presale/?presale=true' });
+      await expect(app.getByTestId('presale-error').getByText('Presale is over / invalid link')).toBeVisible({ timeout: 15_000 });
+
+      await press(app);
+      await expect(app.getByTestId('home-content')).toBeVisible();
+      await expect(app.getByTestId('presale-error')).toHaveCount(0);
+      expect(new URL(app.url()).origin).toBe(web.url);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('after a cancelled payment the browser Back asks once more and closes the web payment page, whose back arrow never does', async ({
+    app,
+    backend,
+    web,
+    pageErrors,
+  }) => {
+    await signedInStart(app, backend, web.url);
+    await openCheckout(app);
+    await pick(app, 'billing-saved-address', 'Aina Rahman | +60123456789');
+    await app.getByRole('button', { name: 'PROCEED', exact: true }).click();
+    const payment = await paymentPage(app);
+    await fillCard(app);
+    await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
+    await paymentFrame(app).locator('#cancel').click({ timeout: 15_000 });
+    // The operator's page was reached: one inquiry, not paid, and the page stays.
+    await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length, { timeout: 15_000 }).toBe(1);
+    await expect(app.getByTestId('payment-overview-page')).toBeVisible();
+
+    // The back arrow asks again and keeps the page.
+    await app.getByTestId('screen-template-back').click();
+    await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length).toBe(2);
+    await expect(app.getByTestId('payment-overview-page')).toBeVisible();
+    expect(await topPage(app)).toBe('OverviewPayment');
+
+    // The system back asks once more and closes the page.
+    await app.goBack();
+    await expect.poll(() => topPage(app)).toBe('PaymentInfo');
+    await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length).toBe(3);
+    await expect(app.getByTestId('payment-info-page')).toBeVisible();
+    expect(new URL(app.url()).origin).toBe(web.url);
+    expect(pageErrors).toEqual([]);
+  });
+});

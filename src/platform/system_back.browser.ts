@@ -1,0 +1,120 @@
+import { dispatchBack, type SystemBack, type SystemBackHandler } from './system_back';
+
+interface KeyEvent {
+  key?: string;
+  repeat?: boolean;
+  defaultPrevented?: boolean;
+  preventDefault?(): void;
+}
+
+interface FocusedElement {
+  tagName?: string;
+  isContentEditable?: boolean;
+  blur?(): void;
+}
+
+/** The parts of the browser the binding uses; a test hands in its own. */
+export interface BrowserWindow {
+  history: { pushState(state: unknown, unused: string): void; go(delta: number): void };
+  document?: { activeElement: FocusedElement | null };
+  addEventListener(type: 'popstate' | 'keydown' | 'pagehide', listener: (event: KeyEvent) => void): void;
+  removeEventListener(type: 'popstate' | 'keydown' | 'pagehide', listener: (event: KeyEvent) => void): void;
+  setTimeout(run: () => void, ms: number): unknown;
+}
+
+const GUARD = { kirvanSystemBack: true };
+/** How long a departure may take before the app counts itself as still shown. */
+export const LEAVE_WAIT_MS = 1000;
+
+function isTextField(element: FocusedElement | null | undefined): boolean {
+  const tag = element?.tagName?.toUpperCase();
+  return tag === 'INPUT' || tag === 'TEXTAREA' || element?.isContentEditable === true;
+}
+
+/**
+ * The browser build's system back. The app keeps one history entry of its own above the page's
+ * entry: the browser's Back takes it away, which counts as one press, and the entry is put back
+ * unless the press leaves the app. The Escape key presses the same way, except in a text field,
+ * where it only leaves the field, as the first back on a phone only hides the keyboard. Leaving
+ * the app goes back past the app's page; when there is nothing before it (a tab opened on the
+ * app), the app stays and the system back goes on working.
+ */
+export function createBrowserSystemBack(win: BrowserWindow): SystemBack {
+  const handlers: SystemBackHandler[] = [];
+  let unhandled: SystemBackHandler | undefined;
+  let guarded = false;
+  let listening = false;
+  let leaving = false;
+  let hidden = false;
+
+  const press = (): void => {
+    if (!dispatchBack(handlers, unhandled)) exitApp();
+  };
+  const onPopState = (): void => {
+    if (leaving) return;
+    guarded = false;
+    press();
+    if (!leaving) guard();
+  };
+  const onKeyDown = (event: KeyEvent): void => {
+    if (leaving || event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+    event.preventDefault?.();
+    const focused = win.document?.activeElement;
+    if (isTextField(focused)) {
+      focused?.blur?.();
+      return;
+    }
+    press();
+  };
+  const onPageHide = (): void => {
+    hidden = true;
+  };
+  function guard(): void {
+    if (guarded) return;
+    win.history.pushState(GUARD, '');
+    guarded = true;
+  }
+  function listen(): void {
+    if (listening) return;
+    listening = true;
+    win.addEventListener('popstate', onPopState);
+    win.addEventListener('keydown', onKeyDown);
+    win.addEventListener('pagehide', onPageHide);
+    guard();
+  }
+  function exitApp(): void {
+    if (leaving) return;
+    leaving = true;
+    const before = guarded;
+    win.history.go(before ? -2 : -1);
+    // Still here after a while: the tab had nothing before the app. Carry on as before.
+    win.setTimeout(() => {
+      if (hidden) return;
+      leaving = false;
+      guarded = before;
+      guard();
+    }, LEAVE_WAIT_MS);
+  }
+  return {
+    addListener(handler) {
+      listen();
+      handlers.push(handler);
+      return {
+        remove() {
+          const at = handlers.lastIndexOf(handler);
+          if (at >= 0) handlers.splice(at, 1);
+        },
+      };
+    },
+    setUnhandled(handler) {
+      listen();
+      unhandled = handler;
+      return {
+        remove() {
+          if (unhandled === handler) unhandled = undefined;
+        },
+      };
+    },
+    exitApp,
+  };
+}
