@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
+import { expectNamed } from './screen_reader_steps';
 import { accountRow, accountShot, acknowledge, forgetRequests, openAccountTab, sentTo, startSignedIn } from './account_steps';
 
 async function openAddressBook(app: Page) {
@@ -55,6 +56,17 @@ test.describe('address book', () => {
     await book.getByTestId('address-postcode').fill('50450');
     await choose(app, 'address-country', 'Malaysia');
     await choose(app, 'address-state', 'Kuala Lumpur');
+    // A screen reader hears each field by the label above it; the second street line by its hint.
+    await expectNamed(book, [
+      ['address-name', 'textbox', 'RECIPIENT NAME *'],
+      ['address-mobile', 'textbox', 'RECIPIENT CONTACT NUMBER *'],
+      ['address-line-1', 'textbox', 'STREET ADDRESS *'],
+      ['address-line-2', 'textbox', 'Street Name'],
+      ['address-city', 'textbox', 'TOWN / CITY *'],
+      ['address-state', 'combobox', 'STATE *'],
+      ['address-postcode', 'textbox', 'POSTAL CODE *'],
+      ['address-country', 'combobox', 'COUNTRY / REGION *'],
+    ]);
     await book.getByTestId('address-form').scrollIntoViewIfNeeded();
     await accountShot(app, 'address-add-form');
     await book.getByRole('button', { name: 'SAVE CHANGES', exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { servePictures } from './home_steps';
+import { expectNamed } from './screen_reader_steps';
 import { borderColor, clearRequestLog, expectAlert, orderShot, ordersSent, rawQueriesOf, withPurchaseLimit, withStockLeft } from './ordering_steps';
 import { sessionToken, startApp } from './startup_steps';
 
@@ -90,6 +91,10 @@ test.describe('in-app ordering', () => {
 
     const name = (i: number) => attendees.getByTestId(`attendee-name-${i}`);
     const ic = (i: number) => attendees.getByTestId(`attendee-ic-${i}`);
+    await expectNamed(attendees.getByTestId('attendee-ticket-1'), [
+      ['attendee-name-1', 'textbox', 'RECIPIENT NAME'],
+      ['attendee-ic-1', 'textbox', 'RECIPIENT NATIONAL REGISTRATION IDENTITY CARD/ PASSPORT NUMBER'],
+    ]);
     const proceed = attendees.getByRole('button', { name: 'PROCEED', exact: true });
     await proceed.click();
     await expectAlert(app, 'Alert', 'Please fill up the ticket details Name and IC Passport.');
@@ -116,6 +121,18 @@ test.describe('in-app ordering', () => {
     await expect(billing).toBeVisible({ timeout: 10_000 });
     await expect(billing.getByText('Billing Information').first()).toBeVisible();
     await orderShot(app, 'billing');
+    await expectNamed(billing, [
+      ['billing-saved-address', 'combobox', 'SAVED ADDRESS'],
+      ['billing-name', 'textbox', 'RECIPIENT NAME'],
+      ['billing-phone', 'textbox', 'RECIPIENT CONTACT NUMBER *'],
+      ['billing-address-line-1', 'textbox', 'STREET ADDRESS'],
+      ['billing-address-line-2', 'textbox', 'Street Name'],
+      ['billing-city', 'textbox', 'TOWN / CITY *'],
+      ['billing-country', 'combobox', 'COUNTRY / REGION *'],
+      ['billing-postcode', 'textbox', 'POSTAL CODE *'],
+      ['billing-state', 'combobox', 'STATE *'],
+      ['billing-save-address', 'checkbox', 'SAVE THIS ADDRESS FOR FUTURE USAGE'],
+    ]);
 
     // With a saved billing address, checkout shows the attendee lines as they were handed over,
     // and sends them so: the padded name and number arrive trimmed.
@@ -127,6 +144,18 @@ test.describe('in-app ordering', () => {
     const shownTexts = await payment.evaluate((node) => Array.from(node.querySelectorAll('div, span')).map((n) => (n.children.length === 0 ? n.textContent : null)));
     expect(shownTexts).toContain('Ben Tan');
     expect(shownTexts).toContain('A7654321');
+    await expectNamed(payment, [
+      ['payment-email', 'textbox', 'EMAIL ADDRESS'],
+      ['payment-card-number', 'textbox', 'CARD NUMBER'],
+      ['payment-expiry', 'textbox', 'EXPIRY DATE'],
+      ['payment-cvv', 'textbox', 'CVV'],
+      ['payment-cardholder', 'textbox', 'CARDHOLDER NAME'],
+      [
+        'payment-terms',
+        'checkbox',
+        'I have acknowledged that I have read the Privacy Policy and Terms and Conditions and know that the purchase is not refundable and not transferable.',
+      ],
+    ]);
     await payment.getByTestId('payment-email').fill('aina@example.com');
     await payment.getByTestId('payment-card-number').fill('4111111111111111');
     await payment.getByTestId('payment-expiry').fill('1230');

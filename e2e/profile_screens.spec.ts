@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { accountRow, accountShot, acknowledge, openAccountTab, sentTo, startSignedIn } from './account_steps';
+import { expectNamed } from './screen_reader_steps';
 
 test.describe('change password', () => {
   test('empty fields, the back end\'s messages, one change per double tap, "Password Updated!"', async ({ app, backend, web, pageErrors }) => {
@@ -112,6 +113,13 @@ test.describe('edit profile, west of UTC', () => {
     await expect(screen.getByTestId('gender-option')).toHaveText('Others');
     await expect(screen.getByTestId('profile-email')).not.toBeEditable();
     await expect(screen.getByTestId('profile-dial-code')).toHaveText('+65');
+    await expectNamed(screen, [
+      ['profile-first-name', 'textbox', 'FIRST NAME *'],
+      ['profile-date-of-birth', 'button', 'DATE OF BIRTH (DOB)'],
+      ['gender-option', 'combobox', 'GENDER'],
+      ['profile-email', 'textbox', 'EMAIL ADDRESS *'],
+      ['profile-mobile', 'textbox', 'MOBILE NUMBER *'],
+    ]);
     await accountShot(app, 'profile-top');
 
     await screen.getByTestId('profile-date-of-birth').click();

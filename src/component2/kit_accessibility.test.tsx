@@ -8,7 +8,9 @@ import { DropdownFormField } from './input/dropdown_form_field';
 import { OptionFormField } from './input/option_form_field';
 import { SecureTextInputComponent } from './input/secure_text_input_component';
 import { TextEditingController } from './input/text_editing_controller';
+import { TapFormField } from './input/tap_form_field';
 import { TextFormField } from './input/text_form_field';
+import { TextInputComponent } from './input/text_input_component';
 import { CloseIcon } from './view/icons';
 
 const none = () => undefined;
@@ -66,6 +68,26 @@ const cases: [string, () => ReactElement, Said][] = [
     'a closed pick list: a combobox named by its hint',
     () => <DropdownFormField items={[{ value: 0, label: 'Malaysia' }]} value={undefined} hint="Country" decoration={{}} onChanged={none} testID="it" />,
     { role: 'combobox', label: 'Country', state: { expanded: false } },
+  ],
+  [
+    'an option list labelled above it: named by that label, not its hint',
+    () => <OptionFormField items={[{ value: 1, label: 'One' }]} decoration={{ hintText: 'Your Gender' }} icon={null} onChanged={none} accessibilityLabel="GENDER" testID="it" />,
+    { role: 'combobox', label: 'GENDER', state: { expanded: false } },
+  ],
+  [
+    'a pick list labelled above it: named by that label, not its hint',
+    () => <DropdownFormField items={[{ value: 0, label: 'Malaysia' }]} value={0} hint="Country" decoration={{}} onChanged={none} accessibilityLabel="COUNTRY / REGION *" testID="it" />,
+    { role: 'combobox', label: 'COUNTRY / REGION *', state: { expanded: false } },
+  ],
+  [
+    'a tap field labelled above it: a button named by that label, not its hint',
+    () => <TapFormField textController={new TextEditingController()} decoration={{ hintText: 'YYYY/MM/DD' }} onTap={none} accessibilityLabel="DATE OF BIRTH (DOB)" testID="it" />,
+    { role: 'button', label: 'DATE OF BIRTH (DOB)' },
+  ],
+  [
+    'a kit text input labelled above it: named by that label',
+    () => <TextInputComponent.number textController={new TextEditingController()} decoration={{ hintText: '12 3456 5678' }} accessibilityLabel="MOBILE NUMBER *" testID="it" />,
+    { role: 'textbox', label: 'MOBILE NUMBER *' },
   ],
 ];
 

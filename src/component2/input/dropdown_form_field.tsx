@@ -29,6 +29,8 @@ export interface DropdownFormFieldProps<T> {
   style?: TextStyle;
   menuBackground?: string;
   menuTextStyle?: TextStyle;
+  /** What a screen reader calls the field; its hint when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -61,6 +63,7 @@ export function DropdownFormField<T>({
   style,
   menuBackground = '#2E2E2E',
   menuTextStyle,
+  accessibilityLabel,
   testID,
 }: DropdownFormFieldProps<T>) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -100,7 +103,7 @@ export function DropdownFormField<T>({
         accessibilityState={{ disabled: !enabled, expanded: anchor !== null }}
         aria-expanded={anchor !== null}
         aria-disabled={!enabled}
-        accessibilityLabel={hint}
+        accessibilityLabel={accessibilityLabel ?? hint}
         testID={testID}
       >
         <InputDecorator

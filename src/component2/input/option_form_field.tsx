@@ -23,6 +23,8 @@ export interface OptionFormFieldProps<T> {
   style?: TextStyle;
   /** Fill of the open menu; black at 90 % when not given. */
   menuColor?: string;
+  /** What a screen reader calls the field; the decoration's label, else its hint, when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -33,7 +35,7 @@ interface Anchor {
 }
 
 /** A drop-down form field: the chosen item's label, and a menu of the items over the field. */
-export function OptionFormField<T>({ items, decoration, icon, onChanged, onValidate, initialValue, style, menuColor, testID }: OptionFormFieldProps<T>) {
+export function OptionFormField<T>({ items, decoration, icon, onChanged, onValidate, initialValue, style, menuColor, accessibilityLabel, testID }: OptionFormFieldProps<T>) {
   const [value, setValue] = useState<T | undefined>(initialValue);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const field = useRef<View>(null);
@@ -59,7 +61,7 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
       <Pressable
         onPress={open}
         accessibilityRole="combobox"
-        accessibilityLabel={decoration.labelText ?? decoration.hintText}
+        accessibilityLabel={accessibilityLabel ?? decoration.labelText ?? decoration.hintText}
         accessibilityState={{ expanded: anchor !== null }}
         aria-expanded={anchor !== null}
         testID={testID}

@@ -16,18 +16,20 @@ export interface TapFormFieldProps {
   /** Drawn at the field's end (a drop-down arrow). */
   trailing?: ReactNode;
   style?: TextStyle;
+  /** What a screen reader calls the field; its hint when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A read-only form field: it shows its text, opens something on a tap, and takes part in its form's validation. */
-export function TapFormField({ textController, decoration, onTap, onValidate, trailing, style, testID }: TapFormFieldProps) {
+export function TapFormField({ textController, decoration, onTap, onValidate, trailing, style, accessibilityLabel, testID }: TapFormFieldProps) {
   const text = useSyncExternalStore(textController.addListener, () => textController.text, () => textController.text);
   const { errorText } = useFormField<string>(() => textController.text, onValidate);
   const textStyle: TextStyle = { ...DEFAULT_TEXT_STYLE, ...style };
   const placeholder = placeholderFor(decoration, false, text === '');
   return (
     <View style={styles.fill}>
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={decoration.hintText} testID={testID}>
+      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? decoration.hintText} testID={testID}>
         <InputDecorator decoration={{ ...decoration, suffixIcon: decoration.suffixIcon ?? trailing }} focused={false} isEmpty={text === ''} errorText={errorText}>
           <Text style={[textStyle, text === '' ? { color: placeholder.color } : null]} numberOfLines={1} testID={testID ? `${testID}-text` : undefined}>
             {text === '' ? (placeholder.text ?? '') : text}

@@ -19,6 +19,8 @@ interface CommonProps {
   enabled?: boolean;
   /** Rewrite the text after each change, in order (after the field's own digit filter). */
   formatters?: readonly TextInputFormatter[];
+  /** What a screen reader calls the field: the label drawn above it, when there is one. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export function TextInputComponent({
   enabled,
   formatters,
   validateOnChange,
+  accessibilityLabel,
   testID,
 }: TextInputComponentProps) {
   return (
@@ -60,13 +63,14 @@ export function TextInputComponent({
       enabled={enabled}
       formatters={formatters}
       validateOnChange={validateOnChange}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );
 }
 
 /** The multi-line field: 3 to 6 visible lines, the action key inserts a line break. */
-function TextInputField({ textController, decoration, onValidate, testID }: CommonProps) {
+function TextInputField({ textController, decoration, onValidate, accessibilityLabel, testID }: CommonProps) {
   return (
     <TextFormField
       textController={textController}
@@ -76,6 +80,7 @@ function TextInputField({ textController, decoration, onValidate, testID }: Comm
       keyboardAction="newline"
       capitalization="none"
       lines={{ min: 3, max: 6 }}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );
@@ -90,6 +95,7 @@ function TextInputNumber({
   enabled,
   formatters,
   keyboardAction = 'next',
+  accessibilityLabel,
   testID,
 }: CommonProps & { style?: TextStyle; keyboardAction?: TextInputAction }) {
   return (
@@ -103,6 +109,7 @@ function TextInputNumber({
       inputFilter={digitsOnly}
       enabled={enabled}
       formatters={formatters}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );
@@ -126,6 +133,7 @@ TextInputComponent.option = (
   onValidate?: FieldValidator<number | undefined>,
   initialValue?: number,
   style?: TextStyle,
+  accessibilityLabel?: string,
 ): ReactElement => (
   <OptionFormField
     items={GENDER_OPTIONS}
@@ -135,6 +143,7 @@ TextInputComponent.option = (
     onValidate={onValidate}
     initialValue={initialValue}
     style={style}
+    accessibilityLabel={accessibilityLabel}
     testID="gender-option"
   />
 );
@@ -148,8 +157,9 @@ TextInputComponent.secure = (
     onValidate,
     style,
     toggleColor,
+    accessibilityLabel,
     testID,
-  }: { keyboardAction?: TextInputAction; onValidate?: FieldValidator<string>; style?: TextStyle; toggleColor?: string; testID?: string } = {},
+  }: { keyboardAction?: TextInputAction; onValidate?: FieldValidator<string>; style?: TextStyle; toggleColor?: string; accessibilityLabel?: string; testID?: string } = {},
 ): ReactElement => (
   <SecureTextInputComponent
     textController={textController}
@@ -158,6 +168,7 @@ TextInputComponent.secure = (
     onValidate={onValidate}
     style={style}
     toggleColor={toggleColor}
+    accessibilityLabel={accessibilityLabel}
     testID={testID}
   />
 );

@@ -210,6 +210,8 @@ export interface EntryTextFieldOptions {
   keyboardAction?: TextInputAction;
   keyboardType?: TextInputType;
   capitalization?: TextCapitalization;
+  /** What a screen reader calls the field: the label drawn above it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -218,7 +220,7 @@ function textField(
   controller: TextEditingController,
   hint: string,
   validator: FieldValidator<string>,
-  { isPassword = false, keyboardAction = 'next', keyboardType = 'text', capitalization = 'none', testID }: EntryTextFieldOptions = {},
+  { isPassword = false, keyboardAction = 'next', keyboardType = 'text', capitalization = 'none', accessibilityLabel, testID }: EntryTextFieldOptions = {},
 ): ReactElement {
   if (isPassword) {
     return TextInputComponent.secure(controller, EntryFieldWithSuffix.decoration(hint, 8), {
@@ -226,6 +228,7 @@ function textField(
       onValidate: validator,
       style: { ...EntryTextLook.fieldText, ...EntryFieldWithSuffix.textPadding },
       toggleColor: WHITE,
+      accessibilityLabel,
       testID,
     });
   }
@@ -238,6 +241,7 @@ function textField(
       keyboardType={keyboardType}
       capitalization={capitalization}
       style={EntryTextLook.fieldText}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

@@ -36,6 +36,7 @@ export function ForgotPasswordViewRoute({ params }: PageProps<Partial<ForgotPass
             {B.textField(controller.emailController, 'Email Address', (v) => controller.onValidateInputEmail(context, v), {
               keyboardType: 'emailAddress',
               keyboardAction: 'done',
+              accessibilityLabel: 'EMAIL ADDRESS',
               testID: 'forgot-email',
             })}
           </View>,

@@ -27,6 +27,7 @@ export function LoginViewRoute({ params }: PageProps<Partial<LoginParams>>) {
             {B.textField(controller.emailController, 'Email Address', (v) => controller.onValidateInputEmail(context, v), {
               keyboardType: 'emailAddress',
               keyboardAction: 'next',
+              accessibilityLabel: 'EMAIL ADDRESS',
               testID: 'login-email',
             })}
           </View>,
@@ -36,6 +37,7 @@ export function LoginViewRoute({ params }: PageProps<Partial<LoginParams>>) {
             {B.textField(controller.passwordController, 'Password', (v) => controller.onValidateInputPassword(context, v), {
               isPassword: true,
               keyboardAction: 'done',
+              accessibilityLabel: 'PASSWORD',
               testID: 'login-password',
             })}
           </View>,

@@ -41,8 +41,11 @@ export function RegisterViewRoute({ params }: PageProps<Partial<RegisterParams>>
     textController: TextEditingController,
     hint: string,
     validator: FieldValidator<string>,
-    options: { isPassword?: boolean; keyboardAction?: 'next' | 'done'; keyboardType?: 'text' | 'emailAddress'; capitalization?: TextCapitalization; testID?: string } = {},
+    options: { isPassword?: boolean; keyboardAction?: 'next' | 'done'; keyboardType?: 'text' | 'emailAddress'; capitalization?: TextCapitalization; accessibilityLabel?: string; testID?: string } = {},
   ) => B.textField(textController, hint, validator, options);
+  // A text field under its label, named by that label.
+  const textRow = (key: string, label: string, ...[textController, hint, validator, options]: Parameters<typeof _buildTextField>) =>
+    row(key, label, _buildTextField(textController, hint, validator, { ...options, accessibilityLabel: label }));
 
   const _buildPhoneField = () => (
     <View style={styles.phoneRow}>
@@ -62,6 +65,7 @@ export function RegisterViewRoute({ params }: PageProps<Partial<RegisterParams>>
           decoration={entryFieldDecoration('12 3456 5678')}
           onValidate={(v) => controller.onValidateInputMobileNumber(context, v)}
           style={EntryTextLook.fieldText}
+          accessibilityLabel="MOBILE NUMBER"
           testID="register-mobile"
         />
       </View>
@@ -98,6 +102,7 @@ export function RegisterViewRoute({ params }: PageProps<Partial<RegisterParams>>
       }}
       onValidate={(v) => controller.onValidateInputOtp(context, v)}
       style={styles.otpText}
+      accessibilityLabel="OTP"
       testID="register-otp"
     />
   );
@@ -105,23 +110,19 @@ export function RegisterViewRoute({ params }: PageProps<Partial<RegisterParams>>
   const content: ReactNode[] = [
     B.linkRow('Have an Account? ', 'Sign In', () => controller.onSignIn(context)),
     B.gap(8, 'before-names'),
-    row('first-name', 'FIRST NAME', _buildTextField(controller.firstNameController, 'First Name', (v) => controller.onValidateInputFirstName(context, v), { capitalization: 'words', testID: 'register-first-name' })),
-    row('last-name', 'LAST NAME', _buildTextField(controller.lastNameController, 'Last Name', (v) => controller.onValidateInputLastName(context, v), { capitalization: 'words', testID: 'register-last-name' })),
-    row('email', 'EMAIL ADDRESS', _buildTextField(controller.emailController, 'Email Address', (v) => controller.onValidateInputEmail(context, v), { keyboardType: 'emailAddress', testID: 'register-email' })),
+    textRow('first-name', 'FIRST NAME', controller.firstNameController, 'First Name', (v) => controller.onValidateInputFirstName(context, v), { capitalization: 'words', testID: 'register-first-name' }),
+    textRow('last-name', 'LAST NAME', controller.lastNameController, 'Last Name', (v) => controller.onValidateInputLastName(context, v), { capitalization: 'words', testID: 'register-last-name' }),
+    textRow('email', 'EMAIL ADDRESS', controller.emailController, 'Email Address', (v) => controller.onValidateInputEmail(context, v), { keyboardType: 'emailAddress', testID: 'register-email' }),
     row('mobile', 'MOBILE NUMBER', _buildPhoneField()),
   ];
   if (controller.showsOtpField) content.push(row('otp', 'OTP', _buildOTPField()));
   content.push(
-    row('password', 'PASSWORD', _buildTextField(controller.passwordController, 'Password', (v) => controller.onValidateInputPassword(context, v), { isPassword: true, testID: 'register-password' })),
-    row(
-      'confirm-password',
-      'CONFIRM PASSWORD',
-      _buildTextField(controller.confirmPasswordController, 'Retype your Password Again', (v) => controller.onValidateInputConfirmPassword(context, v), {
-        isPassword: true,
-        keyboardAction: 'done',
-        testID: 'register-confirm-password',
-      }),
-    ),
+    textRow('password', 'PASSWORD', controller.passwordController, 'Password', (v) => controller.onValidateInputPassword(context, v), { isPassword: true, testID: 'register-password' }),
+    textRow('confirm-password', 'CONFIRM PASSWORD', controller.confirmPasswordController, 'Retype your Password Again', (v) => controller.onValidateInputConfirmPassword(context, v), {
+      isPassword: true,
+      keyboardAction: 'done',
+      testID: 'register-confirm-password',
+    }),
     B.gap(32, 'before-submit'),
     B.submitButton('REGISTER', () => void controller.onSignUp(context), 'register-submit'),
     B.socialRow(

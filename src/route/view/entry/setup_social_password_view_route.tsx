@@ -23,7 +23,7 @@ function _label(text: string): ReactElement {
   return <Text style={styles.label}>{text}</Text>;
 }
 
-function _passwordField(controller: TextEditingController, hint: string, validator: FieldValidator<string>, testID: string): ReactElement {
+function _passwordField(controller: TextEditingController, label: string, hint: string, validator: FieldValidator<string>, testID: string): ReactElement {
   const decoration: InputDecoration = {
     ...EntryFieldWithSuffix.decoration(hint, 8),
     fillColor: 'rgba(158, 158, 158, 0.25)',
@@ -36,6 +36,7 @@ function _passwordField(controller: TextEditingController, hint: string, validat
       onValidate={validator}
       style={fieldText}
       toggleColor="#FFFFFF"
+      accessibilityLabel={label}
       testID={testID}
     />
   );
@@ -58,12 +59,13 @@ export function SetupSocialPasswordViewRoute({ params }: PageProps<Partial<Setup
           </Text>,
           <View key="new" style={styles.row}>
             {_label('NEW PASSWORD *')}
-            {_passwordField(controller.newPasswordController, 'At least 8 characters', (v) => controller.onValidateNewPassword(v), 'setup-new-password')}
+            {_passwordField(controller.newPasswordController, 'NEW PASSWORD *', 'At least 8 characters', (v) => controller.onValidateNewPassword(v), 'setup-new-password')}
           </View>,
           <View key="confirm" style={styles.row}>
             {_label('CONFIRM PASSWORD *')}
             {_passwordField(
               controller.confirmPasswordController,
+              'CONFIRM PASSWORD *',
               'Must match new password',
               (v) => controller.onValidateConfirmPassword(v),
               'setup-confirm-password',

@@ -28,6 +28,16 @@ import { CheckoutButtons, checkoutText, LabelledBox } from './payment_screen_par
 
 const TERMS_LINK = '#2EC4B6';
 
+// The terms sentence in its runs (the second and fourth are links); the check box is named by the whole sentence.
+const TERMS_PARTS = [
+  'I have acknowledged that I have read the ',
+  'Privacy Policy',
+  ' and ',
+  'Terms and Conditions',
+  ' and know that the purchase is not refundable and not transferable.',
+] as const;
+const TERMS_TEXT = TERMS_PARTS.join('');
+
 function CardIcon({ cardType }: { cardType: CardType }) {
   const path = cardType === 'Visa' ? VISA_ICON : cardType === 'Mastercard' ? MASTERCARD_ICON : CARD_BLANK_ICON;
   return (
@@ -41,7 +51,7 @@ function CardIcon({ cardType }: { cardType: CardType }) {
 function CardField({ label, style, ...input }: AddressFormFieldProps & { label: string; style: StyleProp<ViewStyle> }) {
   return (
     <AddressFormRow label={label} style={style}>
-      <AddressFormField {...input} />
+      <AddressFormField {...input} accessibilityLabel={label} />
     </AddressFormRow>
   );
 }
@@ -145,19 +155,19 @@ export function PaymentInfoViewRoute({ params }: PageProps<PaymentInfoParams>) {
             card.onChangedTerms(value);
             rebuild();
           }}
-          accessibilityLabel="I have acknowledged the terms"
+          accessibilityLabel={TERMS_TEXT}
           testID="payment-terms"
         />
         <Text style={styles.termsText}>
-          {'I have acknowledged that I have read the '}
+          {TERMS_PARTS[0]}
           <Text style={styles.link} onPress={() => controller.onOpenPrivacyPolicy()} accessibilityRole="link">
-            Privacy Policy
+            {TERMS_PARTS[1]}
           </Text>
-          {' and '}
+          {TERMS_PARTS[2]}
           <Text style={styles.link} onPress={() => controller.onOpenTermsAndConditions()} accessibilityRole="link">
-            Terms and Conditions
+            {TERMS_PARTS[3]}
           </Text>
-          {' and know that the purchase is not refundable and not transferable.'}
+          {TERMS_PARTS[4]}
         </Text>
       </View>
     </FormComponent>

@@ -26,6 +26,8 @@ import {
   type,
 } from './checkout_test_support';
 
+import { controlsSaid, type Said } from '../../../testing/field_names';
+
 const handOn = jest.spyOn(InfoPaymentControllerRoute, 'navigate');
 
 beforeEach(async () => {
@@ -64,6 +66,23 @@ async function toggleSection(): Promise<void> {
 const handedAddress = () => handOn.mock.calls[handOn.mock.calls.length - 1]?.[1];
 
 describe('billing screen', () => {
+  it('names each field for a screen reader by the label above it; the unlabelled second street line by its hint', async () => {
+    await openBilling();
+    const expected: Record<string, Said> = {
+      'billing-saved-address': ['combobox', 'SAVED ADDRESS'],
+      'billing-name': ['textbox', 'RECIPIENT NAME'],
+      'billing-phone': ['textbox', 'RECIPIENT CONTACT NUMBER *'],
+      'billing-address-line-1': ['textbox', 'STREET ADDRESS'],
+      'billing-address-line-2': ['textbox', 'Street Name'],
+      'billing-city': ['textbox', 'TOWN / CITY *'],
+      'billing-country': ['combobox', 'COUNTRY / REGION *'],
+      'billing-postcode': ['textbox', 'POSTAL CODE *'],
+      'billing-state': ['combobox', 'STATE *'],
+      'billing-save-address': ['checkbox', 'SAVE THIS ADDRESS FOR FUTURE USAGE'],
+    };
+    expect(controlsSaid(Object.keys(expected))).toEqual(expected);
+  });
+
   it('hands on a typed address with no country, state or phone chosen as "" and id "-1", saving nothing', async () => {
     const { transport } = await openBilling();
     expect(topPage()).toBe('SummaryPayment');

@@ -67,6 +67,7 @@ function BillingTextField({ label, controller, field, required = false, ...input
     <AddressFormRow label={label}>
       <AddressFormField
         {...input}
+        accessibilityLabel={label}
         onValidate={(v) => (required ? controller.onValidateRequired(field, v) : controller.onValidateServerOnly(field))}
         enabled={!controller.isAddressFromDropdown}
       />
@@ -110,6 +111,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           leading={<PlusIcon size={18} color="#FFFFFF" />}
           style={addressFieldText}
           menuBackground="#2B2B2B"
+          accessibilityLabel="SAVED ADDRESS"
           testID="billing-saved-address"
         />
       </AddressFormRow>
@@ -133,6 +135,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           enabled={!readOnly}
           keyboardType="phone"
           validateOnChange
+          accessibilityLabel="RECIPIENT CONTACT NUMBER *"
           testID="billing-phone"
         />
       </AddressFormRow>
@@ -170,6 +173,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           onChanged={(index) => void controller.onSelectCountry(context, index).then(() => context.mounted && rebuild())}
           onValidate={() => controller.onValidateServerOnly('country')}
           enabled={!readOnly}
+          accessibilityLabel="COUNTRY / REGION *"
           testID="billing-country"
         />
       </AddressFormRow>
@@ -197,6 +201,7 @@ export function SummaryPaymentViewRoute({ params }: PageProps<SummaryPaymentPara
           }}
           onValidate={() => controller.onValidateServerOnly('state')}
           enabled={!readOnly}
+          accessibilityLabel="STATE *"
           testID="billing-state"
         />
       </AddressFormRow>

@@ -69,6 +69,8 @@ export interface AddressFormFieldProps {
   /** Digits only as the user types. */
   digitsOnly?: boolean;
   suffixIcon?: ReactNode;
+  /** What a screen reader calls the field: the row's label, when it has one; else the hint. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -87,6 +89,7 @@ export function AddressFormField({
   formatters,
   digitsOnly,
   suffixIcon,
+  accessibilityLabel,
   testID,
 }: AddressFormFieldProps) {
   return (
@@ -103,6 +106,7 @@ export function AddressFormField({
       inputFilter={digitsOnly ? onlyDigits : undefined}
       style={addressFieldText}
       cursorColor={CURSOR}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );
@@ -119,6 +123,8 @@ export interface AddressPhoneFieldProps {
   enabled?: boolean;
   keyboardType?: TextInputType;
   validateOnChange?: boolean;
+  /** What a screen reader calls the field: the row's label, when it has one; else the hint. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -132,6 +138,7 @@ export function AddressPhoneField({
   enabled = true,
   keyboardType = 'phone',
   validateOnChange,
+  accessibilityLabel,
   testID,
 }: AddressPhoneFieldProps) {
   return (
@@ -158,6 +165,7 @@ export function AddressPhoneField({
           keyboardAction="next"
           validateOnChange={validateOnChange}
           // The number keeps what is typed: the rule, not a filter, says what is valid.
+          accessibilityLabel={accessibilityLabel}
           testID={testID}
         />
       </View>
@@ -172,11 +180,13 @@ export interface AddressPickListFieldProps {
   onChanged: (index: number) => void;
   onValidate?: FieldValidator<number | undefined>;
   enabled?: boolean;
+  /** What a screen reader calls the field: the row's label, when it has one; else the hint. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A country or state pick list: grey box with a faint border, dark menu, white entries. */
-export function AddressPickListField({ items, value, hint, onChanged, onValidate, enabled = true, testID }: AddressPickListFieldProps) {
+export function AddressPickListField({ items, value, hint, onChanged, onValidate, enabled = true, accessibilityLabel, testID }: AddressPickListFieldProps) {
   const entries: DropdownItem<number>[] = items.map((entry) => ({ value: entry.value, label: entry.label }));
   const decoration: InputDecoration = {
     ...addressFieldDecoration(hint),
@@ -199,6 +209,7 @@ export function AddressPickListField({ items, value, hint, onChanged, onValidate
       style={addressFieldText}
       menuBackground="#2B2B2B"
       menuTextStyle={styles.menuText}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

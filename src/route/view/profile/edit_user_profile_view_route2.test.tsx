@@ -10,6 +10,7 @@ import {
   genderIndexOf,
 } from '../../controller/profile/edit_user_profile_controller_route2';
 import { dialogHostPerTest, fakeBackendPerSuite, tokenFor } from '../../../service/network/network_test_support';
+import { controlsSaid } from '../../../testing/field_names';
 import { freshStore, renderPage, settle } from './profile_test_support';
 import './edit_user_profile_view_route2';
 
@@ -77,6 +78,21 @@ describe('edit profile against the fake back end', () => {
   }
 
   const puts = () => backend().log.list({ endpoint: 'PUT /user/update' });
+
+  test('each field is named for a screen reader by the label above it', async () => {
+    await openAs(1);
+    expect(
+      controlsSaid(['profile-first-name', 'profile-last-name', 'profile-ic', 'profile-date-of-birth', 'gender-option', 'profile-email', 'profile-mobile']),
+    ).toEqual({
+      'profile-first-name': ['textbox', 'FIRST NAME *'],
+      'profile-last-name': ['textbox', 'LAST NAME *'],
+      'profile-ic': ['textbox', 'NATIONAL IDENTIFICATION NUMBER (IC/ PASSPORT)*'],
+      'profile-date-of-birth': ['button', 'DATE OF BIRTH (DOB)'],
+      'gender-option': ['combobox', 'GENDER'],
+      'profile-email': ['textbox', 'EMAIL ADDRESS *'],
+      'profile-mobile': ['textbox', 'MOBILE NUMBER *'],
+    });
+  });
 
   test('a user without a stored e-mail can still save; the e-mail is never sent', async () => {
     await openAs(5, (u) => {

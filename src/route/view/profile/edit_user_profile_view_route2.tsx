@@ -108,6 +108,7 @@ function ProfileBody({ controller, context }: { controller: EditUserProfileContr
                 onTap={() => void pickDateOfBirth(controller, context)}
                 trailing={<DropDownArrow />}
                 style={styles.fieldText}
+                accessibilityLabel="DATE OF BIRTH (DOB)"
                 testID="profile-date-of-birth"
               />
             </Field>
@@ -122,6 +123,7 @@ function ProfileBody({ controller, context }: { controller: EditUserProfileContr
                 controller.onValidateInputGender,
                 controller.selectedGenderIndex,
                 styles.fieldText,
+                'GENDER',
               )}
             </Field>
             <TextField
@@ -151,6 +153,7 @@ function ProfileBody({ controller, context }: { controller: EditUserProfileContr
                     decoration={profileFieldDecoration('12 3456 5678')}
                     onValidate={controller.onValidateInputMobileNumber}
                     style={styles.fieldText}
+                    accessibilityLabel="MOBILE NUMBER *"
                     testID="profile-mobile"
                   />
                 </View>
@@ -205,7 +208,7 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 function TextField({ label, hint, ...input }: { label: string; hint: string } & Omit<TextInputComponentProps, 'decoration' | 'style'>) {
   return (
     <Field label={label}>
-      <TextInputComponent {...input} decoration={profileFieldDecoration(hint)} style={styles.fieldText} />
+      <TextInputComponent {...input} decoration={profileFieldDecoration(hint)} style={styles.fieldText} accessibilityLabel={label} />
     </Field>
   );
 }

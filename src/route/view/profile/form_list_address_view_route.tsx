@@ -209,7 +209,7 @@ function _buildAddressForm(state: FormListAddressViewRouteState, context: Screen
     <View testID="address-form">
       <FormComponent formKey={state.formKey}>
         <AddressFormRow label="RECIPIENT NAME *">
-          <AddressFormField textController={state.nameInputController} hint="Name" onValidate={c.onValidateName} capitalization="words" testID="address-name" />
+          <AddressFormField textController={state.nameInputController} hint="Name" onValidate={c.onValidateName} capitalization="words" accessibilityLabel="RECIPIENT NAME *" testID="address-name" />
         </AddressFormRow>
         <AddressFormRow label="RECIPIENT CONTACT NUMBER *">
           <AddressPhoneField
@@ -218,25 +218,26 @@ function _buildAddressForm(state: FormListAddressViewRouteState, context: Screen
             textController={state.mobileNumberInputController}
             hint="1112345678"
             onValidate={c.onValidatePhoneNum}
+            accessibilityLabel="RECIPIENT CONTACT NUMBER *"
             testID="address-mobile"
           />
         </AddressFormRow>
         <AddressFormRow label="STREET ADDRESS *">
-          <AddressFormField textController={state.addressLine1InputController} hint="House number or Building Name" onValidate={c.onValidateAddressLine1} testID="address-line-1" />
+          <AddressFormField textController={state.addressLine1InputController} hint="House number or Building Name" onValidate={c.onValidateAddressLine1} accessibilityLabel="STREET ADDRESS *" testID="address-line-1" />
           <View style={{ height: 8 }} />
           <AddressFormField textController={state.addressLine2InputController} hint="Street Name" onValidate={c.onValidateAddressLine2} testID="address-line-2" />
         </AddressFormRow>
         <AddressFormRow label="TOWN / CITY *">
-          <AddressFormField textController={state.cityInputController} hint="Town" onValidate={c.onValidateCity} testID="address-city" />
+          <AddressFormField textController={state.cityInputController} hint="Town" onValidate={c.onValidateCity} accessibilityLabel="TOWN / CITY *" testID="address-city" />
         </AddressFormRow>
         <AddressFormRow label="STATE *">
-          <PickOrTypeField state={state} context={context} kind="state" />
+          <PickOrTypeField state={state} context={context} kind="state" label="STATE *" />
         </AddressFormRow>
         <AddressFormRow label="POSTAL CODE *">
-          <AddressFormField textController={state.postcodeInputController} hint="Postal Code" onValidate={c.onValidatePostcode} keyboardType="number" testID="address-postcode" />
+          <AddressFormField textController={state.postcodeInputController} hint="Postal Code" onValidate={c.onValidatePostcode} keyboardType="number" accessibilityLabel="POSTAL CODE *" testID="address-postcode" />
         </AddressFormRow>
         <AddressFormRow label="COUNTRY / REGION *">
-          <PickOrTypeField state={state} context={context} kind="country" />
+          <PickOrTypeField state={state} context={context} kind="country" label="COUNTRY / REGION *" />
         </AddressFormRow>
       </FormComponent>
       <View style={styles.mainRow} pointerEvents="none">
@@ -266,7 +267,7 @@ function _buildAddressForm(state: FormListAddressViewRouteState, context: Screen
  * The country or state field: free text without entries, the single entry shown disabled (and
  * chosen), else a pick list.
  */
-function PickOrTypeField({ state, context, kind }: { state: FormListAddressViewRouteState; context: ScreenContext; kind: 'country' | 'state' }) {
+function PickOrTypeField({ state, context, kind, label }: { state: FormListAddressViewRouteState; context: ScreenContext; kind: 'country' | 'state'; label: string }) {
   const c = state.controller;
   const isCountry = kind === 'country';
   const items = isCountry ? c.countryItems : c.stateItems;
@@ -284,7 +285,7 @@ function PickOrTypeField({ state, context, kind }: { state: FormListAddressViewR
   });
 
   if (items.length === 0 || single) {
-    return <AddressFormField textController={textController} hint={hint} onValidate={onValidate} enabled={!single} testID={`address-${kind}`} />;
+    return <AddressFormField textController={textController} hint={hint} onValidate={onValidate} enabled={!single} accessibilityLabel={label} testID={`address-${kind}`} />;
   }
   return (
     <AddressPickListField
@@ -306,6 +307,7 @@ function PickOrTypeField({ state, context, kind }: { state: FormListAddressViewR
           state.requestRebuild();
         }
       }}
+      accessibilityLabel={label}
       testID={`address-${kind}`}
     />
   );

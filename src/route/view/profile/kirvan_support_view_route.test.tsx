@@ -14,6 +14,7 @@ import * as debug from '../../../utility/debug_log';
 import { KirvanSupportRoute } from '../../controller/profile/kirvan_support_route';
 import { KirvanSupportViewRouteState, socialHandle, TOPIC_OPTIONS } from '../../controller/profile/kirvan_support_view_route_state';
 import { clearOverlays, depth, freshApp, pressOk, renderPushed, settle, topPage } from '../content_test_support';
+import { controlsSaid } from '../../../testing/field_names';
 
 let picker: FakeFilePicker;
 
@@ -93,6 +94,15 @@ describe('topics', () => {
     ['', ''],
   ])('the handle of %j is %j', (url, handle) => {
     expect(socialHandle(url)).toBe(handle);
+  });
+});
+
+it('names the topic, event and message fields for a screen reader by the labels above them', async () => {
+  await renderSupport();
+  expect(controlsSaid(['support-topic', 'support-event', 'support-message'])).toEqual({
+    'support-topic': ['combobox', 'TOPIC'],
+    'support-event': ['combobox', 'EVENTS'],
+    'support-message': ['textbox', 'MESSAGE'],
   });
 });
 

@@ -155,6 +155,7 @@ function TopicField({ state }: { state: KirvanSupportViewRouteState }) {
       onChanged={(value) => state.onSelectTopic(value)}
       onValidate={state.onValidateTopic}
       initialValue={selected}
+      accessibilityLabel="TOPIC"
       testID="support-topic"
     />
   );
@@ -178,6 +179,7 @@ function EventField({ state }: { state: KirvanSupportViewRouteState }) {
       menuColor={MENU_COLOR}
       onChanged={(value) => state.onSelectEvent(value)}
       initialValue={selected}
+      accessibilityLabel="EVENTS"
       testID="support-event"
     />
   );

@@ -37,6 +37,10 @@ const fieldDecoration = (hintText: string): InputDecoration => ({
   focusedBorder: { side: { width: 1.5, color: ACCENT }, borderRadius: 8 },
 });
 
+// Each field is named by the label drawn above it.
+const NAME_LABEL = 'RECIPIENT NAME';
+const IC_LABEL = 'RECIPIENT NATIONAL REGISTRATION IDENTITY CARD/ PASSPORT NUMBER';
+
 function _buildLabel(text: string) {
   return <Text style={styles.label}>{text}</Text>;
 }
@@ -44,7 +48,7 @@ function _buildLabel(text: string) {
 function _buildFormField(
   textController: TextEditingController,
   hintText: string,
-  { keyboardAction = 'next', testID }: { keyboardAction?: TextInputAction; testID?: string } = {},
+  { keyboardAction = 'next', accessibilityLabel, testID }: { keyboardAction?: TextInputAction; accessibilityLabel?: string; testID?: string } = {},
 ) {
   return (
     <TextFormField
@@ -55,6 +59,7 @@ function _buildFormField(
       keyboardAction={keyboardAction}
       style={styles.fieldText}
       cursorColor="#FFFFFF"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );
@@ -90,12 +95,13 @@ function TicketEntry({ controller, category, index, isLast, onFill }: TicketEntr
           </Pressable>
         ) : null}
       </View>
-      {_buildLabel('RECIPIENT NAME')}
-      {_buildFormField(controller.nameInputController(index), 'Full Name as per IC', { testID: `attendee-name-${index}` })}
+      {_buildLabel(NAME_LABEL)}
+      {_buildFormField(controller.nameInputController(index), 'Full Name as per IC', { accessibilityLabel: NAME_LABEL, testID: `attendee-name-${index}` })}
       <View style={styles.fieldGap} />
-      {_buildLabel('RECIPIENT NATIONAL REGISTRATION IDENTITY CARD/ PASSPORT NUMBER')}
+      {_buildLabel(IC_LABEL)}
       {_buildFormField(controller.icPassportInputController(index), '000000 00 0000 / A0000000', {
         keyboardAction: isLast ? 'done' : 'next',
+        accessibilityLabel: IC_LABEL,
         testID: `attendee-ic-${index}`,
       })}
     </View>
