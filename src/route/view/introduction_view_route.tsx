@@ -165,8 +165,8 @@ export function IntroductionViewRoute({ params }: PageProps<Partial<Introduction
 
 registerRoute(INTRODUCTION_ROUTE, IntroductionViewRoute);
 
-const bodyLook: AppTextStyle = {
-  ...appTheme.text.titleMedium,
+/** Outlined in grey with a soft shadow: the body text's look, and SKIP's, as the kit outlines its other labels. */
+const outlinedLook: AppTextStyle = {
   fontSize: 12,
   fontWeight: '400',
   letterSpacing: 0.5,
@@ -175,15 +175,10 @@ const bodyLook: AppTextStyle = {
   outline: { color: '#9E9E9E', width: 1.0 },
 };
 
-/** "SKIP": 12 points, outlined in grey with the body text's soft shadow, as the kit outlines its other labels. */
-const skipLook: AppTextStyle = {
-  fontSize: 12,
-  fontWeight: '400',
-  letterSpacing: 0.5,
-  textShadowColor: '#A3A3A3',
-  textShadowRadius: 20,
-  outline: { color: '#9E9E9E', width: 1.0 },
-};
+const bodyLook: AppTextStyle = { ...appTheme.text.titleMedium, ...outlinedLook };
+
+/** "SKIP": 12 points in the outlined look. */
+const skipLook: AppTextStyle = outlinedLook;
 const skipLookHidden: AppTextStyle = { ...skipLook, textShadowColor: 'transparent', outline: { color: 'transparent', width: 1.0 } };
 
 const styles = StyleSheet.create({
