@@ -2,12 +2,30 @@
 // only way out on a phone is the system back, through the same pop handling.
 import type { Page } from '@playwright/test';
 
-import { fillCard, openCheckout, paymentFrame, paymentPage, pick, requestsOf, signedInStart, topPage } from './checkout_steps';
-import { expect, test } from './fixtures';
+import { fillCard, openCheckout, paymentFrame, paymentPage, pick, requestsOf, shot, signedInStart, topPage } from './checkout_steps';
+import { expect, test, type Backend } from './fixtures';
 import { servePictures } from './home_steps';
 import { sessionToken, startApp } from './startup_steps';
 
 const INQUIRY = 'POST /order/ticket/payment-inquiry';
+const NOT_PAID = { statusCode: 200, message: 'Success', result: 'Failed' };
+
+/**
+ * How the payment on the fake's payment page ends without being paid: the buyer cancels it, or
+ * pays and the payment service declines the card and sends the buyer back to the operator's site,
+ * after which the back end reports the payment as failed.
+ */
+const PAYMENT_ENDINGS: [string, (app: Page, backend: Backend) => Promise<unknown>][] = [
+  ['cancelled', (app) => paymentFrame(app).locator('#cancel').click({ timeout: 15_000 })],
+  [
+    'declined',
+    async (app, backend) => {
+      await backend.scenario({ endpoint: 'POST /payment/:token', status: 200, body: { next: '/operator?status=Failed' }, times: 1 });
+      await backend.scenario({ endpoint: INQUIRY, status: 200, body: NOT_PAID });
+      await paymentFrame(app).locator('#pay').click({ timeout: 15_000 });
+    },
+  ],
+];
 
 /** The two ways the browser build presses the system back. */
 const PRESSES: [string, (app: Page) => Promise<unknown>][] = [
@@ -46,36 +64,41 @@ test.describe('system back in the browser build', () => {
     });
   }
 
-  test('after a cancelled payment the browser Back asks once more and closes the web payment page, whose back arrow never does', async ({
-    app,
-    backend,
-    web,
-    pageErrors,
-  }) => {
-    await signedInStart(app, backend, web.url);
-    await openCheckout(app);
-    await pick(app, 'billing-saved-address', 'Aina Rahman | +60123456789');
-    await app.getByRole('button', { name: 'PROCEED', exact: true }).click();
-    const payment = await paymentPage(app);
-    await fillCard(app);
-    await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
-    await paymentFrame(app).locator('#cancel').click({ timeout: 15_000 });
-    // The operator's page was reached: one inquiry, not paid, and the page stays.
-    await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length, { timeout: 15_000 }).toBe(1);
-    await expect(app.getByTestId('payment-overview-page')).toBeVisible();
+  for (const [outcome, end] of PAYMENT_ENDINGS) {
+    test(`after a ${outcome} payment the browser Back asks once more and closes the web payment page, whose back arrow never does`, async ({
+      app,
+      backend,
+      web,
+      pageErrors,
+    }) => {
+      await signedInStart(app, backend, web.url);
+      await openCheckout(app);
+      await pick(app, 'billing-saved-address', 'Aina Rahman | +60123456789');
+      await app.getByRole('button', { name: 'PROCEED', exact: true }).click();
+      const payment = await paymentPage(app);
+      await fillCard(app);
+      await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
+      await end(app, backend);
+      // The operator's page was reached: one inquiry, not paid, and the page stays.
+      await expect(paymentFrame(app).locator('#outcome')).toHaveText('Your payment was not completed.', { timeout: 15_000 });
+      await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length, { timeout: 15_000 }).toBe(1);
+      await expect(app.getByTestId('payment-overview-page')).toBeVisible();
 
-    // The back arrow asks again and keeps the page.
-    await app.getByTestId('screen-template-back').click();
-    await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length).toBe(2);
-    await expect(app.getByTestId('payment-overview-page')).toBeVisible();
-    expect(await topPage(app)).toBe('OverviewPayment');
+      // The back arrow asks again and keeps the page.
+      await app.getByTestId('screen-template-back').click();
+      await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length).toBe(2);
+      await expect(app.getByTestId('payment-overview-page')).toBeVisible();
+      expect(await topPage(app)).toBe('OverviewPayment');
+      await shot(app, `back-${outcome}-kept`);
 
-    // The system back asks once more and closes the page.
-    await app.goBack();
-    await expect.poll(() => topPage(app)).toBe('PaymentInfo');
-    await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length).toBe(3);
-    await expect(app.getByTestId('payment-info-page')).toBeVisible();
-    expect(new URL(app.url()).origin).toBe(web.url);
-    expect(pageErrors).toEqual([]);
-  });
+      // The system back asks once more and closes the page.
+      await app.goBack();
+      await expect.poll(() => topPage(app)).toBe('PaymentInfo');
+      await expect.poll(async () => (await requestsOf(backend, INQUIRY)).length).toBe(3);
+      await expect(app.getByTestId('payment-info-page')).toBeVisible();
+      expect(await requestsOf(backend, 'POST /order/ticket/create')).toHaveLength(1);
+      expect(new URL(app.url()).origin).toBe(web.url);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

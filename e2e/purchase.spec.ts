@@ -36,6 +36,23 @@ const SETTLED_ORDER = {
   result: { order: { id: 9101 }, invoice_id: 71001, web_payment_url: '', resp_code: '00', resp_message: 'Approved', end_order: true },
 };
 
+/**
+ * Holds the app's order reads until `release`; each then gets `answer`, or the fake's own answer
+ * without one.
+ */
+async function holdOrderRead(app: Page, answer?: unknown): Promise<{ count(): number; release(): void }> {
+  let reads = 0;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/api/order/get**', async (route) => {
+    reads++;
+    await released;
+    if (answer === undefined) await route.continue();
+    else await route.fulfill({ json: answer });
+  });
+  return { count: () => reads, release: () => release() };
+}
+
 /** The saved billing address, handed on to the card form, which is filled. */
 async function cardFormFromSavedAddress(app: Page) {
   await openCheckout(app);
@@ -304,23 +321,46 @@ test.describe('purchase road', () => {
     await backend.scenario({ endpoint: CREATE, status: 200, body: SETTLED_ORDER, times: 1 });
     await backend.scenario({ endpoint: INQUIRY, status: 200, body: { statusCode: 200, message: 'Success', result: 'Success' }, times: 1 });
     // The order read is held until the second BOOK NOW has been pressed.
-    let reads = 0;
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await app.route('**/api/order/get**', async (route) => {
-      reads++;
-      await released;
-      await route.fulfill({ json: { statusCode: 200, message: 'Success', result: { id: 9101, payment_info: { credit_card_no: '411111******1111', payment_type: 'VISA' } } } });
-    });
+    const read = await holdOrderRead(app, { statusCode: 200, message: 'Success', result: { id: 9101, payment_info: { credit_card_no: '411111******1111', payment_type: 'VISA' } } });
     await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
-    await expect.poll(() => reads, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => read.count(), { timeout: 15_000 }).toBe(1);
     await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
     await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
-    release();
+    read.release();
     await expect(app.getByText('Thanks for Purchase with Us!', { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(app.getByTestId('result-card-number')).toHaveText('411111******1111');
     expect(await requestsOf(backend, CREATE)).toHaveLength(1);
     expect(await depth(app)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a payment confirmed on the web payment page: after the system back while the order is read, BOOK NOW orders nothing', async ({ app, backend, web, pageErrors }) => {
+    await signedInStart(app, backend, web.url);
+    const payment = await cardFormFromSavedAddress(app);
+    // The order read is held until BOOK NOW has been pressed on the card form again.
+    const read = await holdOrderRead(app);
+    await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
+    await paymentFrame(app).locator('#pay').click({ timeout: 15_000 });
+    // The inquiry has confirmed the payment: the result step reads the order.
+    await expect.poll(() => read.count(), { timeout: 15_000 }).toBe(1);
+    await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
+
+    await app.goBack();
+    await expect.poll(() => topPage(app)).toBe('PaymentInfo');
+    await expect(app.getByTestId('payment-overview-page')).toHaveCount(0);
+    await expect(app.getByTestId('payment-card-number')).toHaveValue('4111  1111  1111  1111');
+    await payment.getByRole('button', { name: 'BOOK NOW', exact: true }).click();
+    // Long enough for a second order to leave, were one sent.
+    await app.waitForTimeout(500);
+    await shot(app, '41-book-now-while-read');
+    read.release();
+
+    await expect(app.getByText('Thanks for Purchase with Us!', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByTestId('result-card-number')).toHaveText('411111******1111');
+    expect(await requestsOf(backend, CREATE)).toHaveLength(1);
+    expect(await depth(app)).toBe(1);
+    expect(await topPage(app)).toBe('ResultPayment');
+    await shot(app, '42-result-after-back');
     expect(pageErrors).toEqual([]);
   });
 });
