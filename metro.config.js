@@ -6,11 +6,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Production bundles leave out the exports nothing imports: the SDK's tree shaking, which needs its
-// graph optimiser. Development bundles are left as they are. Either can be turned off with "0".
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-
 // Settings are inlined into the transformed files (`process.env.EXPO_PUBLIC_*`, the app's
 // configuration), and the transform cache is shared by every build on the machine. Its key must
 // therefore carry every value that shapes a build (the SDK's unstable switches too), so a build

@@ -11,6 +11,10 @@ test.describe('home tab', () => {
 
     await expect(app.getByText('Hello, Aina')).toBeVisible({ timeout: 15_000 });
     await expect(app.getByText('Selangor, Malaysia')).toBeVisible();
+    // The app's own line icons (registered by a module imported only for that) are drawn: the
+    // bell and each of the bottom bar's five tabs.
+    await expect(app.getByTestId('notification-button').first().locator('svg path')).toHaveCount(3);
+    await expect(app.getByTestId('dashboard-bottom-bar').locator('svg')).toHaveCount(5);
 
     // Tonight's order of the fixtures' first event.
     const today = app.getByTestId('home-today-card');
