@@ -1,7 +1,8 @@
 // The pictures the fixtures name ("{{origin}}/pictures/…") and the stand-in music player
 // ("{{origin}}/embed/artist/:id"), served from the fake's own origin so a development build
 // shows real-looking art without any outside host.
-import { logo, newsPicture, portrait, poster, seatMap, stage, type Drawing } from '../pictures/art';
+import { logo, newsPicture, portrait, poster, seatMap, stage } from '../pictures/art';
+import type { Drawing } from '../pictures/canvas';
 import { fail, html, type Reply } from '../reply';
 import type { Router } from '../router';
 import type { FakeState } from '../state';

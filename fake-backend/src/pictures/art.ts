@@ -1,10 +1,8 @@
 // The drawn pictures the fixtures name: event posters, stage and artist shots, seat maps,
 // organiser logos and news pictures. The same address always gives the same picture.
-import { Canvas, seededFrom, wrapWords, type Rgb } from './canvas';
+import { Canvas, seededFrom, wrapWords, type Drawing, type Rgb } from './canvas';
+import { crowd, type CrowdLook } from './crowd';
 import { printable } from './font';
-
-/** A drawing in steps: each `yield` lets the server answer other requests in between. */
-export type Drawing<T> = Generator<void, T, void>;
 
 const PALETTES: readonly (readonly Rgb[])[] = [
   [[18, 6, 40], [88, 24, 120], [220, 60, 130], [255, 170, 90]],
@@ -34,36 +32,19 @@ function* bokeh(c: Canvas, random: () => number, count: number, colors: readonly
   }
 }
 
-/** Heads and shoulders along the bottom edge, some arms raised. */
-function* crowd(c: Canvas, random: () => number, baseY: number, color: Rgb): Drawing<void> {
-  for (let x = -10; x < c.width + 20; x += 24 + random() * 14) {
-    const head = 10 + random() * 5;
-    const hy = baseY + random() * 12;
-    c.circle(x, hy, head, color);
-    yield;
-    c.rect(x - head * 1.9, hy + head * 0.8, x + head * 1.9, c.height, color);
-    yield;
-    c.circle(x - head * 1.3, hy + head * 1.6, head * 0.9, color);
-    yield;
-    c.circle(x + head * 1.3, hy + head * 1.6, head * 0.9, color);
-    yield;
-    if (random() < 0.35) {
-      const side = random() < 0.5 ? -1 : 1;
-      const tilt = side * (0.15 + random() * 0.35);
-      const len = 45 + random() * 25;
-      const sx = x + side * head * 1.4;
-      const sy = hy + head;
-      const ex = sx + Math.sin(tilt) * len;
-      const ey = sy - Math.cos(tilt) * len;
-      const nx = Math.cos(tilt) * 3.4;
-      const ny = Math.sin(tilt) * 3.4;
-      c.polygon([[sx - nx, sy - ny], [sx + nx, sy + ny], [ex + nx, ey + ny], [ex - nx, ey - ny]], color);
-      yield;
-      c.circle(ex, ey, 4.5, color);
-      yield;
-    }
-  }
-}
+/** One row along the bottom edge, a third of it with an arm up. */
+const CROWD: CrowdLook = {
+  rows: 1,
+  rowGap: 0,
+  spacing: [24, 14],
+  head: [10, 5],
+  drop: 12,
+  armRows: 1,
+  armChance: 0.35,
+  armLength: [45, 25],
+  armWidth: 3.4,
+  hand: 4.5,
+};
 
 /** Lines of a title at the largest type size that fits `width` in at most `maxLines` lines. */
 function fitTitle(text: string, width: number, maxLines: number, largest: number): { lines: string[]; size: number } {
@@ -113,7 +94,7 @@ export function* poster(key: string, text: PosterText, width = 640, height = 400
     for (let i = 0; i < 4; i++) c.ring(sx, sy, height * (0.12 + i * 0.08), 6, i % 2 ? colors[3] : WHITE, 0.55);
   }
   yield* bokeh(c, random, 26, [colors[3], WHITE, colors[2]], height * 0.7);
-  yield* crowd(c, random, height * 0.8, mix(colors[0], [0, 0, 0], 0.6));
+  yield* crowd(c, random, height * 0.8, mix(colors[0], [0, 0, 0], 0.6), CROWD);
   c.shade(height * 0.35, 0.55);
   yield;
 
@@ -155,7 +136,7 @@ export function* stage(key: string, width = 640, height = 400): Drawing<Buffer> 
   c.glow(width / 2, height * 0.5, height * 0.5, colors[3], 0.4);
   yield;
   yield* bokeh(c, random, 14, [colors[3], WHITE], height * 0.6);
-  yield* crowd(c, random, height * 0.74, [4, 4, 8]);
+  yield* crowd(c, random, height * 0.74, [4, 4, 8], CROWD);
   return c.png();
 }
 
