@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { fillCard, openCheckout, paymentFrame, paymentPage, pick, requestsOf, shot, signedInStart, topPage } from './checkout_steps';
+import { openHomeNews } from './content_steps';
 import { expect, test, type Backend } from './fixtures';
 import { servePictures } from './home_steps';
 import { sessionToken, startApp } from './startup_steps';
@@ -38,10 +39,7 @@ test.describe('system back in the browser build', () => {
     test(`${name} leaves the news detail for the home tab, and the app stays`, async ({ app, web, pageErrors }) => {
       await servePictures(app);
       await startApp(app, web.url, { guest: true });
-      const row = app.getByTestId('home-news').getByTestId('news-item');
-      await expect(row).toHaveCount(1, { timeout: 15_000 });
-      await row.scrollIntoViewIfNeeded();
-      await row.click();
+      await openHomeNews(app);
       await expect(app.getByTestId('news-detail-title')).toHaveText('Kirvan Arena opens its new east gate');
 
       await press(app);

@@ -1,5 +1,5 @@
 import { expect, openPage, test } from './fixtures';
-import { contentShot, openDocument, requestsTo } from './content_steps';
+import { contentShot, openDocument, openHomeNews, requestsTo } from './content_steps';
 import { servePictures } from './home_steps';
 import { startApp } from './startup_steps';
 
@@ -71,10 +71,7 @@ test.describe('news detail', () => {
   test('a home row opens its news: title, content and sub content', async ({ app, web, pageErrors }) => {
     await servePictures(app);
     await startApp(app, web.url, { guest: true });
-    const row = app.getByTestId('home-news').getByTestId('news-item');
-    await expect(row).toHaveCount(1, { timeout: 15_000 });
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await openHomeNews(app);
 
     const detail = app.getByTestId('news-detail');
     await expect(detail.getByTestId('news-detail-title')).toHaveText('Kirvan Arena opens its new east gate');
@@ -99,10 +96,7 @@ test.describe('news detail', () => {
       body: { statusCode: 200, result: { result: [{ id: 9, title: '', is_featured: 1, images: [], content: '<p>Untitled news</p>', sub_content: '' }] } },
     });
     await startApp(app, web.url, { guest: true });
-    const row = app.getByTestId('home-news').getByTestId('news-item');
-    await expect(row).toHaveCount(1, { timeout: 15_000 });
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await openHomeNews(app);
     await expect(app.getByTestId('news-detail-title')).toHaveText('-');
     await expect(app.getByText('Untitled news')).toBeVisible();
     await expect(app.getByTestId('news-detail-track')).toHaveCount(0);

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { openPage, type Backend } from './fixtures';
+import { expect, openPage, type Backend } from './fixtures';
 
 export interface LoggedRequest {
   method: string;
@@ -20,6 +20,14 @@ export interface LoggedRequest {
 export async function requestsTo(backend: Backend, endpoint: string): Promise<LoggedRequest[]> {
   const answer = await fetch(`${backend.url}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`);
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/** Opens the home tab's one news row (its news detail), once the home tab has loaded it. */
+export async function openHomeNews(page: Page): Promise<void> {
+  const row = page.getByTestId('home-news').getByTestId('news-item');
+  await expect(row).toHaveCount(1, { timeout: 15_000 });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
 }
 
 /** Opens the support screen directly, as the account tab's "Support" row will. */
