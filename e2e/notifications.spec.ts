@@ -94,7 +94,8 @@ test.describe('notification bell and drawer', () => {
     await drawer.getByText('Try Again', { exact: true }).click();
     await expect(drawer.getByText('Show rescheduled', { exact: true }).first()).toBeVisible();
     await expect(drawer.getByText('Something went wrong', { exact: true })).toHaveCount(0);
-    await expect.poll(async () => (await listPagesAsked(backend)).slice(asked)).toEqual([1]);
+    // Try Again asks for page 1 again; page 2 may follow it, as a full first page brings it.
+    await expect.poll(async () => (await listPagesAsked(backend)).slice(asked, asked + 1)).toEqual([1]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -107,25 +108,39 @@ test.describe('notification bell and drawer', () => {
     const rows = drawer.getByTestId('notification-item');
     await expect(rows.first()).toBeVisible();
 
-    // Scroll to the end of what is loaded, until no further page arrives (bounded).
+    // Scroll to the end: every page of user 1's 23 notifications is loaded, and the last row has
+    // come to rest. Each poll scrolls once more; the polls are bounded by their time-outs.
     const box = await drawer.boundingBox();
     if (!box) throw new Error('no drawer on screen');
     await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    let count = -1;
-    for (let round = 0; round < 10 && count !== (await rows.count()); round++) {
-      count = await rows.count();
-      await app.mouse.wheel(0, 4000);
-      await app.waitForTimeout(400);
-    }
-    await app.mouse.wheel(0, 4000);
-    await app.waitForTimeout(400);
+    await expect
+      .poll(async () => {
+        await app.mouse.wheel(0, 4000);
+        return rows.count();
+      }, { timeout: 15_000 })
+      .toBe(23);
 
     const viewport = app.viewportSize();
     if (!viewport) throw new Error('no viewport');
     const last = rows.last();
+    const lastBottom = async () => {
+      await app.mouse.wheel(0, 4000);
+      const lastBox = await last.boundingBox();
+      return lastBox ? lastBox.y + lastBox.height : Number.POSITIVE_INFINITY;
+    };
+    await expect.poll(lastBottom, { timeout: 10_000 }).toBeLessThanOrEqual(viewport.height);
+    // Read the row where it has come to rest: the same box twice in a row.
+    let previous = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await last.boundingBox());
+        const resting = now === previous;
+        previous = now;
+        return resting;
+      }, { timeout: 10_000 })
+      .toBe(true);
     const lastBox = await last.boundingBox();
     if (!lastBox) throw new Error('no last row');
-    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(viewport.height);
     // Nothing lies over the last row: a tap at its lower edge reaches the row.
     const hit = (x: number, y: number, testId: string) =>
       app.evaluate(([px, py, id]) => Boolean(document.elementFromPoint(px as number, py as number)?.closest(`[data-testid="${id}"]`)), [x, y, testId] as const);
