@@ -89,16 +89,7 @@ describe('TextButtonComponent', () => {
   });
 
   it('an underlined label without textStyle sits on a 0.75 line in the foreground colour', () => {
-    render(
-      <TextButtonComponent
-        text="Call us"
-        onPressed={() => {}}
-        style={TextButtonStyle.basic}
-        type={_TextButtonType.basic}
-        foregroundColor="#123456"
-        isUnderlined
-      />,
-    );
+    renderButton({ text: 'Call us', style: TextButtonStyle.basic, type: _TextButtonType.basic, isUnderlined: true, foregroundColor: '#123456' });
     const line = StyleSheet.flatten(screen.getByTestId('text-button-underline').props.style);
     expect(line).toMatchObject({ borderBottomWidth: 0.75, borderBottomColor: '#123456' });
     // A line box 0.4 of the label's size (16) above the 0.75 line; the glyphs stand over it.
@@ -107,16 +98,7 @@ describe('TextButtonComponent', () => {
   });
 
   it('an underlined label with its own text style keeps that style\'s line', () => {
-    render(
-      <TextButtonComponent
-        text="Call us"
-        onPressed={() => {}}
-        style={TextButtonStyle.basic}
-        type={_TextButtonType.basic}
-        textStyle={{ fontSize: 12, lineHeight: 20 }}
-        isUnderlined
-      />,
-    );
+    renderButton({ text: 'Call us', style: TextButtonStyle.basic, type: _TextButtonType.basic, isUnderlined: true, textStyle: { fontSize: 12, lineHeight: 20 } });
     expect(StyleSheet.flatten(screen.getByTestId('text-button-underline').props.style).height).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByTestId('text-button-underlined-label').props.style).lineHeight).toBe(20);
   });

@@ -71,6 +71,14 @@ const tickTerms = async () => {
   await settle();
 };
 
+/** The card form opened, filled in and its terms ticked, then BOOK NOW. */
+async function bookNow(transport: FakeHttpTransport): Promise<void> {
+  await openPayment(transport);
+  fillCard();
+  await tickTerms();
+  await press('BOOK NOW');
+}
+
 describe('card form', () => {
   it('shows four groups of digits, the brand icon as typed, and MM/YY', async () => {
     await openPayment();
@@ -137,10 +145,7 @@ describe('BOOK NOW', () => {
   it('sends one request at a time', async () => {
     let answer: (reply: FakeHttpReply) => void = () => undefined;
     const transport = checkoutBackEnd({ '/order/ticket/create': () => new Promise<FakeHttpReply>((resolve) => (answer = resolve)) as unknown as FakeHttpReply });
-    await openPayment(transport);
-    fillCard();
-    await tickTerms();
-    await press('BOOK NOW');
+    await bookNow(transport);
     // A second press while the first request runs.
     await press('BOOK NOW');
     expect(requestsTo(transport, '/order/ticket/create')).toHaveLength(1);
@@ -154,10 +159,7 @@ describe('BOOK NOW', () => {
     const transport = checkoutBackEnd({
       '/order/ticket/create': () => FakeHttpTransport.json(200, { statusCode: 200, result: { web_payment_url: '', resp_code: '51', resp_message: 'Insufficient funds', end_order: false } }),
     });
-    await openPayment(transport);
-    fillCard();
-    await tickTerms();
-    await press('BOOK NOW');
+    await bookNow(transport);
     expect(screen.getByText('Error 51')).toBeTruthy();
     expect(screen.getByText('Insufficient funds')).toBeTruthy();
     expect(pendingOrderId.value).toBe('-1');
@@ -173,10 +175,7 @@ describe('BOOK NOW', () => {
       '/order/ticket/create': () => pendingOrder({ web_payment_url: '   ', end_order: true }),
       '/order/ticket/payment-inquiry': () => FakeHttpTransport.json(200, { statusCode: 200, result: 'Pending' }),
     });
-    await openPayment(transport);
-    fillCard();
-    await tickTerms();
-    await press('BOOK NOW');
+    await bookNow(transport);
     expect(requestsTo(transport, '/order/ticket/payment-inquiry')).toHaveLength(1);
     expect(topPage()).toBe('PaymentInfo');
     expect(shownDialog()).toBeUndefined();
@@ -211,10 +210,7 @@ describe('BOOK NOW', () => {
 
   it('a paid order goes straight to the result page, the only page, with the pending order id cleared', async () => {
     const transport = checkoutBackEnd({ '/order/ticket/create': () => pendingOrder({ web_payment_url: '', end_order: true }) });
-    await openPayment(transport);
-    fillCard();
-    await tickTerms();
-    await press('BOOK NOW');
+    await bookNow(transport);
     expect(topPage()).toBe('ResultPayment');
     expect(NavigatorUtility.depth()).toBe(1);
     expect(pendingOrderId.value).toBe('');
@@ -248,10 +244,7 @@ describe('a confirmed payment whose order is still being read', () => {
       '/order/ticket/create': () => pendingOrder({ web_payment_url: '', end_order: true }),
       '/order/get': read.route,
     });
-    await openPayment(transport);
-    fillCard();
-    await tickTerms();
-    await press('BOOK NOW');
+    await bookNow(transport);
     expect(read.asked()).toBe(1);
     expect(topPage()).toBe('PaymentInfo');
     await press('BOOK NOW');
@@ -265,10 +258,7 @@ describe('a confirmed payment whose order is still being read', () => {
   it('from the web payment page left by the system back: BOOK NOW orders nothing until the result page stands', async () => {
     const read = heldReply(orderDetail());
     const transport = checkoutBackEnd({ '/order/get': read.route });
-    await openPayment(transport);
-    fillCard();
-    await tickTerms();
-    await press('BOOK NOW');
+    await bookNow(transport);
     expect(topPage()).toBe('OverviewPayment');
     fireEvent(screen.getByTestId('fake-web-view'), 'loadEnd', { nativeEvent: { url: `${OPERATOR}?status=Success` } });
     await settle();
@@ -288,16 +278,10 @@ describe('a confirmed payment whose order is still being read', () => {
 
   it('BOOK NOW works again once the result page has stood', async () => {
     const transport = checkoutBackEnd({ '/order/ticket/create': () => pendingOrder({ web_payment_url: '', end_order: true }) });
-    await openPayment(transport);
-    fillCard();
-    await tickTerms();
-    await press('BOOK NOW');
+    await bookNow(transport);
     expect(topPage()).toBe('ResultPayment');
     // A new purchase later in the same run.
-    await openPayment(transport);
-    fillCard();
-    await tickTerms();
-    await press('BOOK NOW');
+    await bookNow(transport);
     expect(ordersSent(transport)).toHaveLength(2);
   });
 });
