@@ -49,6 +49,10 @@ describe('a web picture fitted to one side of its box', () => {
     ['fitWidth', [372, 220], [200, 400], [372, 744]],
     ['fitHeight', [158, 200], [320, 200], [320, 200]],
     ['fitHeight', [158, 200], [200, 400], [100, 200]],
+    // A picture that reports a side of 0 is drawn as a square.
+    ['fitWidth', [372, 220], [0, 200], [372, 372]],
+    ['fitWidth', [372, 220], [320, 0], [372, 372]],
+    ['fitHeight', [158, 200], [0, 0], [200, 200]],
   ] as const)('%s: a %j box draws a %j picture at %j', (fit, [boxWidth, boxHeight], [width, height], [drawnWidth, drawnHeight]) => {
     render(ImageViewComponent.network(fit, 'https://cdn.example.test/p.png'));
     const frame = screen.getByTestId('network-image-frame');

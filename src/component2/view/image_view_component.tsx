@@ -72,7 +72,11 @@ function NetworkImage({ fit, address, errorPlaceholder, onRebuild, onError }: Ne
     setState({ status: 'failed' });
     onError?.(e.error);
   };
-  if (fitsOneSide(fit)) return <OneSideFittedImage fit={fit} address={address} aspectRatio={state.aspectRatio} onLoad={onLoad} onError={onFailed} />;
+  if (fitsOneSide(fit)) {
+    // A loaded picture that reports no usable size is drawn as a square rather than never.
+    const aspectRatio = state.status === 'loaded' ? (state.aspectRatio ?? 1) : undefined;
+    return <OneSideFittedImage fit={fit} address={address} aspectRatio={aspectRatio} onLoad={onLoad} onError={onFailed} />;
+  }
   return (
     <CachedImage
       source={{ uri: address }}
