@@ -8,6 +8,7 @@ import { LockerStorageService } from '../../../service/locker_storage_service';
 import { pendingOrderId } from '../../../service/network/pending_order_id';
 import { NetworkService } from '../../../service/network/network_service';
 import { appContext } from '../../../utility/app_context';
+import { debugLog } from '../../../utility/debug_log';
 import { _InterfaceNavigatorUtility, type NavigatorContext } from '../../../utility/navigator_utility';
 import type { Page } from '../../../utility/route_table';
 import type { ScreenContext } from '../../../utility/screen_context';
@@ -57,7 +58,7 @@ export class ResultPaymentControllerRoute {
    * Forgets the pending order id, loads the stored order and leaves the result page as the only
    * page. A confirmed payment always gets here: the page opens from the app's navigator even when
    * the page that asked has gone meanwhile, unless the session ended. Answers once the page has
-   * been pushed (or will not be).
+   * been pushed (or will not be); a page that fails to open goes to the debug log, never to the caller.
    */
   static async navigate(
     context: ScreenContext,
@@ -74,21 +75,27 @@ export class ResultPaymentControllerRoute {
       released = true;
       resultsOpening--;
     };
-    let pushed = false;
+    // A page that cannot open must not hold BOOK NOW for ever.
+    const failed = (error: unknown) => {
+      debugLog(`Could not open the payment result page: ${String(error)}`);
+      release();
+    };
     try {
       pendingOrderId.clear();
       const root = appContext(context.holders) ?? context;
       const session = SessionEpoch.current();
       const orderDetail = await NetworkService.eventOrderHistoryDetail(root, orderId, LockerStorageService.instance().getUserToken());
-      if (!root.mounted || session !== SessionEpoch.current()) return;
+      if (!root.mounted || session !== SessionEpoch.current()) {
+        release();
+        return;
+      }
       const controller = new ResultPaymentControllerRoute(orderDetail, event, address, attendees, reservation);
       controller.releaseHold = release;
       const page: Page<ResultPaymentParams> = { name: RESULT_PAYMENT_ROUTE, params: { controller } };
-      pushed = true;
       // Settles when the page leaves the stack, or at once when there is no navigator.
-      void _InterfaceNavigatorUtility.nextSession(root, page).then(release);
-    } finally {
-      if (!pushed) release();
+      void _InterfaceNavigatorUtility.nextSession(root, page).then(release, failed);
+    } catch (error) {
+      failed(error);
     }
   }
 

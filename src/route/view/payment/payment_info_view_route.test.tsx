@@ -4,9 +4,10 @@ import { ConfigurationData } from '../../../data/configuration_data';
 import { FakeHttpTransport, type FakeHttpReply } from '../../../platform/http_transport';
 import { pendingOrderId } from '../../../service/network/pending_order_id';
 import { captureDebugLog } from '../../../utility/debug_log';
-import { NavigatorUtility } from '../../../utility/navigator_utility';
+import { _InterfaceNavigatorUtility, NavigatorUtility } from '../../../utility/navigator_utility';
 import { InfoPaymentControllerRoute, PAYMENT_TEXTS, PaymentCardForm } from '../../controller/payment/info_payment_controller_route';
 import { EXPIRY_INVALID, REQUIRED } from '../../controller/payment/payment_input_formatters';
+import { ResultPaymentControllerRoute } from '../../controller/payment/result_payment_controller_route';
 import { SummaryTicketPaymentControllerRoute } from '../../controller/payment/summary_ticket_payment_controller_route';
 import {
   callerContext,
@@ -274,6 +275,38 @@ describe('a confirmed payment whose order is still being read', () => {
     expect(topPage()).toBe('ResultPayment');
     expect(NavigatorUtility.depth()).toBe(1);
     expect(ordersSent(transport)).toHaveLength(1);
+  });
+
+  it.each([
+    ['throws', (spy: jest.SpyInstance) => spy.mockImplementationOnce(() => {
+      throw new Error('no navigator');
+    })],
+    ['rejects', (spy: jest.SpyInstance) => spy.mockRejectedValueOnce(new Error('no navigator'))],
+  ])('a result page whose opening %s lets BOOK NOW go again and says so in the log', async (_how, fail) => {
+    const read = heldReply(orderDetail());
+    const transport = checkoutBackEnd({ '/order/get': read.route });
+    await bookNow(transport);
+    fireEvent(screen.getByTestId('fake-web-view'), 'loadEnd', { nativeEvent: { url: `${OPERATOR}?status=Success` } });
+    await settle();
+    act(() => NavigatorUtility.close(callerContext));
+    await settle();
+    expect(topPage()).toBe('PaymentInfo');
+    const lines: string[] = [];
+    const stopLog = captureDebugLog((line) => lines.push(line));
+    const open = fail(jest.spyOn(_InterfaceNavigatorUtility, 'nextSession'));
+    try {
+      await act(async () => read.release());
+      await settle();
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      open.mockRestore();
+      stopLog();
+    }
+    expect(lines).toContain('Could not open the payment result page: Error: no navigator');
+    expect(ResultPaymentControllerRoute.isOpening).toBe(false);
+    expect(topPage()).toBe('PaymentInfo');
+    await press('BOOK NOW');
+    expect(ordersSent(transport)).toHaveLength(2);
   });
 
   it('BOOK NOW works again once the result page has stood', async () => {
