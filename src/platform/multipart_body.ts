@@ -15,19 +15,25 @@ export interface EncodedMultipart {
 }
 
 /**
- * Encodes the text fields, then the file parts, as multipart/form-data. File names go into the
- * part headers as they are (they carry no quote, CR or LF): the form data encoders of the phone's
- * fetch write them percent-encoded, so "a (2).png" would arrive as "a%20(2).png".
+ * A field or file name as it stands in a part header: a quote, CR and LF are escaped as browsers
+ * escape them (%22, %0D, %0A), so a name can neither end the quoted value nor the header line.
+ * Nothing else is escaped: the phone fetch's own form data encoder escapes more, so "a (2).png"
+ * would arrive as "a%20(2).png".
  */
+function headerName(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+/** Encodes the text fields, then the file parts, as multipart/form-data. */
 export function encodeMultipart(fields: readonly (readonly [string, string])[], files: readonly HttpFilePart[], boundary: string = randomBoundary()): EncodedMultipart {
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const [name, value] of fields) {
-    chunks.push(encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    chunks.push(encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${headerName(name)}"\r\n\r\n${value}\r\n`));
   }
   for (const file of files) {
     chunks.push(
-      encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\nContent-Type: ${file.contentType}\r\n\r\n`),
+      encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${headerName(file.field)}"; filename="${headerName(file.filename)}"\r\nContent-Type: ${file.contentType}\r\n\r\n`),
       file.bytes,
       encoder.encode('\r\n'),
     );
