@@ -1,4 +1,4 @@
-import { parseWebAddress, queryParameter, webAddressText, withQueryParameter } from './web_address';
+import { parseWebAddress, queryParameter, readAddress, webAddressText, withQueryParameter } from './web_address';
 
 describe('parseWebAddress', () => {
   it.each([
@@ -27,6 +27,19 @@ describe('parseWebAddress', () => {
     '',
   ])('refuses %j', (text) => {
     expect(parseWebAddress(text)).toBeUndefined();
+  });
+});
+
+describe('readAddress', () => {
+  it.each(['https:///a.test/x', 'HTTP:///a.test', 'wss:///a.test/x', 'ftp:///a.test/x'])('refuses the empty authority of %j', (text) => {
+    expect(readAddress(text)).toBeUndefined();
+  });
+
+  it.each<[string, string, string]>([
+    ['file:///etc/passwd', 'file', '/etc/passwd'],
+    ['kirvan:///event-detail/7', 'kirvan', '/event-detail/7'],
+  ])('reads %j, whose scheme has no host, as written', (text, scheme, path) => {
+    expect(readAddress(text)).toMatchObject({ scheme, authority: '', hostname: '', path, resolvedPath: path });
   });
 });
 

@@ -51,11 +51,14 @@ export interface ReadAddress extends AddressParts {
 // Blanks, control characters and the backslash (which browsers read as "/" in web addresses).
 const FORBIDDEN = /[\u0000-\u0020\u007f\\]/;
 const NON_ASCII = /[^\u0000-\u007f]/;
+// The schemes whose addresses always have a host (the URL standard's special schemes but "file"):
+// after an empty authority the platform's parser takes the host from what is written as the path.
+const HOST_SCHEMES = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
 
 /**
  * Reads an absolute address of any scheme (surrounding blanks dropped); nothing when it is
- * refused (a user part, a blank, control character or backslash, an escaped or non-ASCII host) or
- * when the platform cannot read it.
+ * refused (a user part, a blank, control character or backslash, an escaped or non-ASCII host, an
+ * empty authority where the scheme needs a host) or when the platform cannot read it.
  */
 export function readAddress(text: string): ReadAddress | undefined {
   const trimmed = text.trim();
@@ -66,6 +69,8 @@ export function readAddress(text: string): ReadAddress | undefined {
   // host is read differently (or not at all) by the platforms' parsers.
   if (parts.authority !== undefined && /[@%]/.test(parts.authority)) return undefined;
   if (parts.authority !== undefined && NON_ASCII.test(parts.authority)) return undefined;
+  // "https:///a.test/x" is read by the platform as host "a.test", past the checks above.
+  if (parts.authority === '' && HOST_SCHEMES.has(parts.scheme)) return undefined;
   let url: URL;
   try {
     url = new URL(trimmed);
