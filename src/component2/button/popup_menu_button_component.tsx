@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appTheme } from '../../app_theme';
+import { PickListModal } from '../view/pick_list_modal';
 
 /** One entry of a pop-up menu. */
 export interface PopupMenuEntry<T> {
@@ -44,8 +45,7 @@ export function PopupMenuButtonComponent<T>({ icon, tooltip, entries, onSelected
       <Pressable accessibilityRole="button" accessibilityLabel={tooltip} onPress={open} style={styles.button} hitSlop={6} testID={testID}>
         {icon}
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={() => setAnchor(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={testID ? `${testID}-barrier` : undefined} />
+      <PickListModal visible={anchor !== null} onClose={() => setAnchor(null)} barrierTestID={testID ? `${testID}-barrier` : undefined}>
         {anchor ? (
           <View style={[styles.menu, { left, top, width: MENU_WIDTH }]} testID={testID ? `${testID}-menu` : undefined}>
             {entries.map((entry) => (
@@ -62,7 +62,7 @@ export function PopupMenuButtonComponent<T>({ icon, tooltip, entries, onSelected
             ))}
           </View>
         ) : null}
-      </Modal>
+      </PickListModal>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { DropdownArrowIcon } from '../view/icons';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import type { InputDecoration } from '../../data/input_decoration_theme_data';
+import { DropdownArrowIcon } from '../view/icons';
+import { PickListModal } from '../view/pick_list_modal';
 import { useFormField, type FieldValidator } from './form_component';
 import { DEFAULT_TEXT_STYLE, InputDecorator } from './input_decorator';
 
@@ -135,8 +136,7 @@ export function DropdownFormField<T>({
           </View>
         </InputDecorator>
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={() => setAnchor(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={testID ? `${testID}-barrier` : undefined} />
+      <PickListModal visible={anchor !== null} onClose={() => setAnchor(null)} barrierTestID={testID ? `${testID}-barrier` : undefined}>
         {anchor ? (
           <View
             style={[
@@ -162,7 +162,7 @@ export function DropdownFormField<T>({
             </ScrollView>
           </View>
         ) : null}
-      </Modal>
+      </PickListModal>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { InputDecoration } from '../../data/input_decoration_theme_data';
+import { PickListModal } from '../view/pick_list_modal';
 import { useFormField, type FieldValidator } from './form_component';
 import { DEFAULT_TEXT_STYLE, InputDecorator, placeholderFor } from './input_decorator';
 
@@ -83,8 +84,7 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
           )}
         </InputDecorator>
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={() => setAnchor(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={testID ? `${testID}-barrier` : undefined} />
+      <PickListModal visible={anchor !== null} onClose={() => setAnchor(null)} barrierTestID={testID ? `${testID}-barrier` : undefined}>
         {anchor ? (
           <View
             style={[
@@ -101,7 +101,7 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
             ))}
           </View>
         ) : null}
-      </Modal>
+      </PickListModal>
     </View>
   );
 }
