@@ -83,44 +83,58 @@ describe('the protected store', () => {
 });
 
 describe('the in-app browser view', () => {
-  it.each([
-    ['opened', true],
-    ['locked', false],
-  ])('opens the address with no options of its own; "%s" answers %s', async (type, shown) => {
-    mockWebBrowser.openBrowserAsync.answer = async () => ({ type });
-    await expect(inAppBrowser().open('https://partner.example/book')).resolves.toBe(shown);
+  it('opens the address with no options of its own, and answers that it was shown', async () => {
+    mockWebBrowser.openBrowserAsync.answer = async () => ({ type: 'opened' });
+    await expect(inAppBrowser().open('https://partner.example/book')).resolves.toBe(true);
     expect(mockWebBrowser.openBrowserAsync.calls).toEqual([['https://partner.example/book', {}]]);
+  });
+
+  it('rejects with the module\'s error on a phone with no browser app to show the page', async () => {
+    // What the Android module rejects with when no activity can handle the custom tab.
+    const { CodedError } = require('expo-modules-core') as typeof import('expo-modules-core');
+    const noBrowser = new CodedError('ERR_NO_MATCHING_ACTIVITY', "Call to function 'ExpoWebBrowser.openBrowserAsync' has been rejected.\n→ Caused by: No matching browser activity found");
+    mockWebBrowser.openBrowserAsync.answer = async () => Promise.reject(noBrowser);
+    await expect(inAppBrowser().open('https://partner.example/book')).rejects.toBe(noBrowser);
   });
 });
 
 describe('printing', () => {
   const PDF = Uint8Array.from([0x25, 0x50, 0x44, 0x46]);
 
-  /** Lets the print dialog come up and close again, as the phone reports it. */
-  function dialogComesAndGoes() {
-    const listeners: ((state: string) => void)[] = [];
+  /**
+   * The print module as Android has it: the call settles once the dialog is up, and the print
+   * adapter reads the file only when the user prints, as the dialog closes. Answers what the
+   * adapter read, once the dialog has closed.
+   */
+  function printDialog(): Promise<Uint8Array | undefined> {
+    const listeners = new Set<(state: string) => void>();
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: () => undefined };
+      const changed = listener as (state: string) => void;
+      listeners.add(changed);
+      return { remove: () => void listeners.delete(changed) };
     });
-    return () => {
-      for (const state of ['inactive', 'active']) listeners.forEach((listener) => listener(state));
-    };
+    const tell = (state: string) => [...listeners].forEach((listener) => listener(state));
+    return new Promise((read) => {
+      mockPrint.print.answer = async ({ uri }: { uri: string }) => {
+        setTimeout(() => {
+          tell('background');
+          setTimeout(() => {
+            read(nativeDisk.files.get(uri));
+            tell('active');
+          }, 0);
+        }, 0);
+      };
+    });
   }
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('hands the PDF file of the job to the print dialog with the page size, and deletes it after', async () => {
-    const closeDialog = dialogComesAndGoes();
-    let printed: Uint8Array | undefined;
-    mockPrint.print.answer = async (options: { uri: string }) => {
-      printed = nativeDisk.files.get(options.uri);
-      setTimeout(closeDialog, 0);
-    };
+  it('hands the PDF file of the job to the print dialog with the page size, and deletes it once the dialog has read it', async () => {
+    const printed = printDialog();
     await documentPrint().layoutPdf({ name: 'Document', format: A4_WITH_MARGINS, onLayout: async () => PDF });
     const [[options]] = mockPrint.print.calls as [[{ uri: string; width: number; height: number }]];
     expect(options).toEqual({ uri: expect.stringMatching(/^file:\/\/\/data\/user\/0\/app\/cache\/print-[^/]+\/Document$/), width: A4_WITH_MARGINS.width, height: A4_WITH_MARGINS.height });
-    expect(printed).toEqual(PDF);
+    expect(await printed).toEqual(PDF);
     expect([...nativeDisk.files.keys(), ...nativeDisk.folders]).toEqual([]);
   });
 

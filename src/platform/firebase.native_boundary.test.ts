@@ -100,23 +100,31 @@ describe('with the default app', () => {
     expect(messagingNative.subscribeToTopic.calls).toEqual([['all']]);
   });
 
-  it('hands over foreground, opening and starting messages and token renewals in the app\'s terms', async () => {
+  // Each event alone: with every listener set, a listener wired to another event's stream shows
+  // up as a missing or an extra effect.
+  it.each([
+    ['a foreground message', 'rnfb_messaging_message_received', nativeMessage, ['foreground', appMessage]],
+    ['a tapped notification', 'rnfb_messaging_notification_opened', nativeMessage, ['opened', appMessage]],
+    ['a token renewal', 'rnfb_messaging_token_refresh', { token: 'renewed-token' }, ['token', 'renewed-token']],
+  ])('hands over %s to its own listener only, in the app\'s terms', (_name, event, payload, effect) => {
     const messaging = push();
     const received: unknown[] = [];
-    messaging.onMessage(async (m) => void received.push(['foreground', m]));
-    messaging.onNotificationOpenedApp(async (m) => void received.push(['opened', m]));
-    messaging.onTokenRefresh(async (t) => void received.push(['token', t]));
-    DeviceEventEmitter.emit('rnfb_messaging_message_received', nativeMessage);
-    DeviceEventEmitter.emit('rnfb_messaging_notification_opened', nativeMessage);
-    DeviceEventEmitter.emit('rnfb_messaging_token_refresh', { token: 'renewed-token' });
+    const unsubscribes = [
+      messaging.onMessage(async (m) => void received.push(['foreground', m])),
+      messaging.onNotificationOpenedApp((m) => void received.push(['opened', m])),
+      messaging.onTokenRefresh(async (t) => void received.push(['token', t])),
+    ];
+    try {
+      DeviceEventEmitter.emit(event, payload);
+      expect(received).toEqual([effect]);
+    } finally {
+      for (const unsubscribe of unsubscribes) unsubscribe();
+    }
+  });
+
+  it('hands over the message that started the app in the app\'s terms', async () => {
     messagingNative.getInitialNotification.answer = async () => nativeMessage;
-    received.push(['initial', await messaging.getInitialNotification()]);
-    expect(received).toEqual([
-      ['foreground', appMessage],
-      ['opened', appMessage],
-      ['token', 'renewed-token'],
-      ['initial', appMessage],
-    ]);
+    await expect(push().getInitialNotification()).resolves.toEqual(appMessage);
   });
 
   it('a background message runs the handler through the library\'s headless task', async () => {

@@ -1,21 +1,31 @@
 // Stand-ins for native modules, for the tests that run a library's own JavaScript and replace
 // only what it reaches natively. Never imported by the app.
 
-/** A native method that records its calls and answers from `answer`. */
+/**
+ * A native method that records its calls and answers from `answer`, unless `refusal` answers
+ * first: the module's own refusals, which hold whatever answer a test sets.
+ */
 export interface NativeCall<A extends unknown[] = unknown[], R = unknown> {
   (...args: A): R;
   calls: A[];
   answer: (...args: A) => R;
+  refusal?: (...args: A) => R | undefined;
 }
 
-export function nativeCall<A extends unknown[], R>(answer: (...args: A) => R): NativeCall<A, R> {
+export function nativeCall<A extends unknown[], R>(answer: (...args: A) => R, refusal?: (...args: A) => R | undefined): NativeCall<A, R> {
   const call = ((...args: A) => {
     call.calls.push(args);
-    return call.answer(...args);
+    return call.refusal?.(...args) ?? call.answer(...args);
   }) as NativeCall<A, R>;
   call.calls = [];
   call.answer = answer;
+  call.refusal = refusal;
   return call;
+}
+
+/** A promise rejection as a React Native module makes it: an error with the code it was given. */
+export function nativeRejection(code: string, message: string): Error & { code: string } {
+  return Object.assign(new Error(message), { code });
 }
 
 /** The files and folders the fake file system holds, by address. */

@@ -6,7 +6,7 @@ import { NativeModules } from 'react-native';
 
 import { GoogleSignInException, type GoogleSignIn } from './google_sign_in';
 import type { FacebookLogin } from './facebook_login';
-import { nativeCall } from './native_boundary_test_support';
+import { nativeCall, nativeRejection } from './native_boundary_test_support';
 
 const nativeUser = {
   user: { id: 'g1', email: 'aina@example.com', name: 'Aina Rahman', givenName: 'Aina', familyName: 'Rahman', photo: null },
@@ -14,19 +14,26 @@ const nativeUser = {
   idToken: 'id-token',
   serverAuthCode: null,
 };
-const codeError = (code: string) => Object.assign(new Error(`native ${code}`), { code });
+const codeError = (code: string) => nativeRejection(code, `native ${code}`);
+
+/** Whether configure has run in this process: from then on the native module holds a sign-in client. */
+let googleClient = false;
+// The native module refuses each call that needs the sign-in client until configure has made one.
+const withoutClient = () => (googleClient ? undefined : Promise.reject(nativeRejection('RNGoogleSignin', 'apiClient is null - call configure() first')));
 
 const mockGoogle = {
   getConstants: () => ({ SIGN_IN_CANCELLED: '12501', IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE', SIGN_IN_REQUIRED: '4', SCOPES_ALREADY_GRANTED: 'SCOPES_ALREADY_GRANTED' }),
-  configure: require('./native_boundary_test_support').nativeCall(async () => undefined),
+  configure: require('./native_boundary_test_support').nativeCall(async () => {
+    googleClient = true;
+  }),
   playServicesAvailable: require('./native_boundary_test_support').nativeCall(async () => true),
-  signIn: require('./native_boundary_test_support').nativeCall(async () => nativeUser),
-  signInSilently: require('./native_boundary_test_support').nativeCall(async () => nativeUser),
+  signIn: require('./native_boundary_test_support').nativeCall(async () => nativeUser, withoutClient),
+  signInSilently: require('./native_boundary_test_support').nativeCall(async () => nativeUser, withoutClient),
   addScopes: require('./native_boundary_test_support').nativeCall(async () => true),
   getTokens: require('./native_boundary_test_support').nativeCall(async () => ({ idToken: 'id-token', accessToken: 'access-1' })),
   getCurrentUser: require('./native_boundary_test_support').nativeCall(() => nativeUser),
-  revokeAccess: require('./native_boundary_test_support').nativeCall(async () => null),
-  signOut: require('./native_boundary_test_support').nativeCall(async () => null),
+  revokeAccess: require('./native_boundary_test_support').nativeCall(async () => null, withoutClient),
+  signOut: require('./native_boundary_test_support').nativeCall(async () => null, withoutClient),
 };
 // The package exports no subpaths: its TurboModule file is named by its place.
 jest.mock('../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin', () => ({ NativeModule: mockGoogle }));
@@ -47,6 +54,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // Each test starts in a process where nothing was configured yet, as after a restart.
+  googleClient = false;
   for (const call of [...Object.values(mockGoogle), ...Object.values(facebook).flatMap((m) => Object.values(m))]) if ('calls' in call) call.calls = [];
   mockGoogle.signIn.answer = async () => nativeUser;
 });
@@ -81,10 +90,13 @@ describe('Google sign-in at the native module', () => {
     expect((error as GoogleSignInException).code).toBe(code);
   });
 
-  it('disconnects and signs out, configured first in a process that has not signed in', async () => {
-    await google.disconnect();
-    await google.signOut();
-    expect([mockGoogle.configure.calls.length > 0, mockGoogle.revokeAccess.calls.length, mockGoogle.signOut.calls.length]).toEqual([true, 1, 1]);
+  it.each([
+    ['signs in', (g: GoogleSignIn) => g.authenticate(), 'signIn'],
+    ['disconnects', (g: GoogleSignIn) => g.disconnect(), 'revokeAccess'],
+    ['signs out', (g: GoogleSignIn) => g.signOut(), 'signOut'],
+  ] as const)('%s in a process where nothing was configured yet', async (_name, work, method) => {
+    await work(google);
+    expect(mockGoogle[method].calls).toHaveLength(1);
   });
 });
 
