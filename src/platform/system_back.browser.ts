@@ -1,10 +1,15 @@
 import { dispatchBack, type SystemBack, type SystemBackHandler } from './system_back';
 
-interface KeyEvent {
+type WindowEventType = 'popstate' | 'keydown' | 'pagehide' | 'pageshow';
+
+/** What the binding reads of the window events it listens to. */
+interface WindowEvent {
   key?: string;
   repeat?: boolean;
   defaultPrevented?: boolean;
   preventDefault?(): void;
+  /** `pageshow`: the page came back from the back-forward cache. */
+  persisted?: boolean;
 }
 
 interface FocusedElement {
@@ -15,14 +20,19 @@ interface FocusedElement {
 
 /** The parts of the browser the binding uses; a test hands in its own. */
 export interface BrowserWindow {
-  history: { pushState(state: unknown, unused: string): void; go(delta: number): void };
+  history: { readonly state: unknown; pushState(state: unknown, unused: string): void; go(delta: number): void };
   document?: { activeElement: FocusedElement | null };
-  addEventListener(type: 'popstate' | 'keydown' | 'pagehide', listener: (event: KeyEvent) => void): void;
-  removeEventListener(type: 'popstate' | 'keydown' | 'pagehide', listener: (event: KeyEvent) => void): void;
+  addEventListener(type: WindowEventType, listener: (event: WindowEvent) => void): void;
+  removeEventListener(type: WindowEventType, listener: (event: WindowEvent) => void): void;
   setTimeout(run: () => void, ms: number): unknown;
 }
 
 const GUARD = { kirvanSystemBack: true };
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { kirvanSystemBack?: unknown }).kirvanSystemBack === true;
+}
+
 /** How long a departure may take before the app counts itself as still shown. */
 export const LEAVE_WAIT_MS = 1000;
 
@@ -37,7 +47,8 @@ function isTextField(element: FocusedElement | null | undefined): boolean {
  * unless the press leaves the app. The Escape key presses the same way, except in a text field,
  * where it only leaves the field, as the first back on a phone only hides the keyboard. Leaving
  * the app goes back past the app's page; when there is nothing before it (a tab opened on the
- * app), the app stays and the system back goes on working.
+ * app), the app stays and the system back goes on working. A page brought back by Forward from
+ * the back-forward cache, or reloaded, works as a fresh one, with still one entry of its own.
  */
 export function createBrowserSystemBack(win: BrowserWindow): SystemBack {
   const handlers: SystemBackHandler[] = [];
@@ -46,6 +57,8 @@ export function createBrowserSystemBack(win: BrowserWindow): SystemBack {
   let listening = false;
   let leaving = false;
   let hidden = false;
+  // Counts departures, so a wait that outlived its page (frozen in the back-forward cache) does nothing.
+  let departure = 0;
 
   const press = (): void => {
     if (!dispatchBack(handlers, unhandled)) exitApp();
@@ -56,7 +69,7 @@ export function createBrowserSystemBack(win: BrowserWindow): SystemBack {
     press();
     if (!leaving) guard();
   };
-  const onKeyDown = (event: KeyEvent): void => {
+  const onKeyDown = (event: WindowEvent): void => {
     if (leaving || event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
     event.preventDefault?.();
     const focused = win.document?.activeElement;
@@ -69,6 +82,19 @@ export function createBrowserSystemBack(win: BrowserWindow): SystemBack {
   const onPageHide = (): void => {
     hidden = true;
   };
+  // Forward brought the page back from the back-forward cache: the departure is over.
+  const onPageShow = (event: WindowEvent): void => {
+    if (!event.persisted) return;
+    departure++;
+    hidden = false;
+    leaving = false;
+    standOnCurrentEntry();
+  };
+  // The entry shown may already be the app's own (a reload keeps it): then nothing is pushed.
+  function standOnCurrentEntry(): void {
+    guarded = isGuard(win.history.state);
+    guard();
+  }
   function guard(): void {
     if (guarded) return;
     win.history.pushState(GUARD, '');
@@ -80,16 +106,18 @@ export function createBrowserSystemBack(win: BrowserWindow): SystemBack {
     win.addEventListener('popstate', onPopState);
     win.addEventListener('keydown', onKeyDown);
     win.addEventListener('pagehide', onPageHide);
-    guard();
+    win.addEventListener('pageshow', onPageShow);
+    standOnCurrentEntry();
   }
   function exitApp(): void {
     if (leaving) return;
     leaving = true;
     const before = guarded;
+    const mine = ++departure;
     win.history.go(before ? -2 : -1);
     // Still here after a while: the tab had nothing before the app. Carry on as before.
     win.setTimeout(() => {
-      if (hidden) return;
+      if (hidden || mine !== departure) return;
       leaving = false;
       guarded = before;
       guard();

@@ -9,7 +9,7 @@ function fakeWindow() {
   const timers: (() => void)[] = [];
   const focused = { tagName: 'DIV', blur: jest.fn() };
   const win: BrowserWindow = {
-    history: { pushState: () => calls.push('push'), go: (delta: number) => calls.push(`go ${delta}`) },
+    history: { state: null, pushState: () => calls.push('push'), go: (delta: number) => calls.push(`go ${delta}`) },
     document: { activeElement: focused },
     addEventListener: (type, listener) => {
       if (!listeners.has(type)) listeners.set(type, new Set());
@@ -32,6 +32,66 @@ function fakeWindow() {
     wait: () => timers.splice(0).forEach((run) => run()),
   };
 }
+
+/**
+ * A tab's history with the page before the app and the app's page, whose entries the browser moves
+ * through as it does: between the app's own entries a `popstate`, away from the app a `pagehide`,
+ * and back to it from the back-forward cache a `pageshow` that says so.
+ */
+function browserTab({ reloadedOnGuard = false } = {}) {
+  type Entry = { page: 'before' | 'app'; state: unknown };
+  const entries: Entry[] = [
+    { page: 'before', state: null },
+    { page: 'app', state: null },
+  ];
+  // A reload keeps the entry the app had pushed, and its state.
+  if (reloadedOnGuard) entries.push({ page: 'app', state: { kirvanSystemBack: true } });
+  let at = entries.length - 1;
+  const listeners = new Map<string, Set<(event: object) => void>>();
+  const timers: (() => void)[] = [];
+  const fire = (type: string, event: object) => [...(listeners.get(type) ?? [])].forEach((l) => l(event));
+  const traverse = (delta: number) => {
+    const to = at + delta;
+    if (to < 0 || to >= entries.length) return;
+    const from = entries[at];
+    at = to;
+    if (from.page === 'app' && entries[at].page === 'app') fire('popstate', { state: entries[at].state });
+    else if (from.page === 'app') fire('pagehide', { persisted: true });
+    else if (entries[at].page === 'app') fire('pageshow', { persisted: true });
+  };
+  const win: BrowserWindow = {
+    history: {
+      get state() {
+        return entries[at].state;
+      },
+      pushState: (state) => {
+        entries.splice(at + 1);
+        entries.push({ page: 'app', state });
+        at++;
+      },
+      go: traverse,
+    },
+    document: { activeElement: { tagName: 'DIV' } },
+    addEventListener: (type, listener) => {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)!.add(listener as (event: object) => void);
+    },
+    removeEventListener: (type, listener) => listeners.get(type)?.delete(listener as (event: object) => void),
+    setTimeout: (run) => void timers.push(run),
+  };
+  return {
+    win,
+    page: () => entries[at].page,
+    /** The app's own entries above the page's. */
+    guards: () => entries.filter((entry) => entry.page === 'app' && entry.state !== null).length,
+    back: () => traverse(-1),
+    forward: () => traverse(1),
+    escape: () => fire('keydown', { key: 'Escape', preventDefault() {} }),
+    wait: () => timers.splice(0).forEach((run) => run()),
+  };
+}
+
+type Tab = ReturnType<typeof browserTab>;
 
 describe('the browser build system back', () => {
   it('keeps one history entry of its own from the first listener on', () => {
@@ -129,5 +189,43 @@ describe('the browser build system back', () => {
     expect(presses).toBe(0);
     w.key('Escape');
     expect(presses).toBe(1);
+  });
+
+  it('after a reload on its own entry, adds none, and one Back on the first page leaves the app', () => {
+    const tab = browserTab({ reloadedOnGuard: true });
+    const back = createBrowserSystemBack(tab.win);
+    back.setUnhandled(() => false);
+    expect(tab.guards()).toBe(1);
+    tab.back();
+    expect(tab.page()).toBe('before');
+  });
+
+  it.each([
+    ['the browser Back', (tab: Tab) => tab.back()],
+    ['the Escape key', (tab: Tab) => tab.escape()],
+  ])('after %s left the app and Forward brought it back from the back-forward cache, both presses work again', (_name, leave) => {
+    const tab = browserTab();
+    const back = createBrowserSystemBack(tab.win);
+    let canPop = false;
+    let pops = 0;
+    back.setUnhandled(() => (canPop ? (pops++, true) : false));
+    leave(tab);
+    expect(tab.page()).toBe('before');
+    tab.forward();
+    // The wait of the departure ran out while the page was in the cache: it changes nothing.
+    tab.wait();
+    expect(tab.page()).toBe('app');
+    expect(tab.guards()).toBe(1);
+
+    canPop = true;
+    tab.back();
+    tab.escape();
+    expect(pops).toBe(2);
+    expect(tab.guards()).toBe(1);
+
+    // On the first page again, one press leaves.
+    canPop = false;
+    tab.back();
+    expect(tab.page()).toBe('before');
   });
 });
