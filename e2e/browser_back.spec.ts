@@ -2,7 +2,7 @@
 // only way out on a phone is the system back, through the same pop handling.
 import type { Page } from '@playwright/test';
 
-import { fillCard, openCheckout, paymentFrame, paymentPage, pick, requestsOf, shot, signedInStart, topPage } from './checkout_steps';
+import { fillCard, openCheckout, paymentFrame, paymentPage, pick, requestsOf, shot, signedInStart, topPage, typeBillingAddress } from './checkout_steps';
 import { openHomeNews } from './content_steps';
 import { expect, test, type Backend } from './fixtures';
 import { servePictures } from './home_steps';
@@ -61,6 +61,53 @@ test.describe('system back in the browser build', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('with a pick list open, Escape and the browser Back close only the list and keep the typed address; one more Back leaves billing', async ({
+    app,
+    backend,
+    web,
+    pageErrors,
+  }) => {
+    await signedInStart(app, backend, web.url);
+    await openCheckout(app);
+    await typeBillingAddress(app);
+    const menu = app.getByTestId('billing-country-menu');
+    for (const [name, press] of PRESSES) {
+      await app.getByTestId('billing-country').click();
+      await expect(menu).toBeVisible();
+      if (name === 'the Escape key') await shot(app, 'back-pick-list-open');
+      await press(app);
+      await expect(menu).toHaveCount(0);
+      // Nothing else went: the page and everything typed on it are as they were.
+      expect(await topPage(app)).toBe('SummaryPayment');
+      await expect(app.getByTestId('billing-address-line-1')).toHaveValue('88 Jalan Ampang');
+      await expect(app.getByTestId('billing-postcode')).toHaveValue('50450');
+      await expect(app.getByTestId('billing-country-value')).toHaveText('Malaysia');
+      await expect(app.getByTestId('billing-state-value')).toHaveText('Kuala Lumpur');
+    }
+    await shot(app, 'back-pick-list-closed');
+
+    await app.goBack();
+    await expect.poll(() => topPage(app)).not.toBe('SummaryPayment');
+    await expect(app.getByTestId('billing-page')).toHaveCount(0);
+    expect(new URL(app.url()).origin).toBe(web.url);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('after a reload, one Back on the first page leaves the app', async ({ app, web, pageErrors }) => {
+    await startApp(app, web.url, { guest: true });
+    await expect(app.getByTestId('home-content')).toBeVisible({ timeout: 20_000 });
+    await app.reload();
+    await expect(app.getByTestId('home-content')).toBeVisible({ timeout: 20_000 });
+    // A mark on this document: leaving the app loads another one.
+    await app.evaluate(() => Object.assign(window, { __beforeBack: true }));
+
+    await app.goBack();
+    // Asked while the next document loads, the page may have no context to answer in yet.
+    const marked = () => app.evaluate(() => '__beforeBack' in window).catch(() => undefined);
+    await expect.poll(marked, { timeout: 15_000 }).toBe(false);
+    expect(pageErrors).toEqual([]);
+  });
 
   for (const [outcome, end] of PAYMENT_ENDINGS) {
     test(`after a ${outcome} payment the browser Back asks once more and closes the web payment page, whose back arrow never does`, async ({

@@ -78,9 +78,9 @@ export function DropdownFormField<T>({
 
   const open = () => {
     if (!enabled) return;
-    // Open at once; the menu moves under the field once its place is known.
+    // Open at once; the menu moves under the field once its place is known, unless it has closed meanwhile.
     setAnchor({ x: 0, y: 0, width: 0, height: 0 });
-    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    field.current?.measureInWindow((x, y, width, height) => setAnchor((shown) => (shown ? { x, y, width, height } : null)));
   };
   const choose = (item: DropdownItem<T>) => {
     setAnchor(null);

@@ -49,7 +49,8 @@ export function OptionFormField<T>({ items, decoration, icon, onChanged, onValid
 
   const open = () => {
     setAnchor({ x: 0, y: 0, width: 0 });
-    field.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+    // A place measured after the menu closed opens nothing.
+    field.current?.measureInWindow((x, y, width) => setAnchor((shown) => (shown ? { x, y, width } : null)));
   };
   const choose = (item: OptionItem<T>) => {
     setAnchor(null);

@@ -17,6 +17,11 @@ const pickLists: [string, () => ReactElement][] = [
 /** Opens the list: a tap, then the measurement of its field, which the pop-up menu waits for. */
 function open(): void {
   fireEvent.press(screen.getByTestId('it'));
+  measured();
+}
+
+/** Answers the measurements asked for so far (the browser answers them a moment later). */
+function measured(): void {
   type Measured = { instance?: { measureInWindow?: Partial<jest.Mock> } };
   const asked = (node: unknown) => (node as Measured).instance?.measureInWindow?.mock?.calls ?? [];
   const fields = screen.UNSAFE_root.findAll((node: unknown) => asked(node).length > 0);
@@ -59,5 +64,17 @@ describe.each(pickLists)('the system back with %s', (_name, pickList) => {
     open();
     view.unmount();
     expect(back.press()).toBe(false);
+  });
+});
+
+// These two open at once, before their field is measured.
+describe.each(pickLists.slice(0, 2))('%s closed by the system back before its field was measured', (_name, pickList) => {
+  it('stays closed when the measurement comes', () => {
+    render(pickList());
+    fireEvent.press(screen.getByTestId('it'));
+    expect(screen.getByTestId('it-menu')).toBeTruthy();
+    act(() => void back.press());
+    measured();
+    expect(screen.queryByTestId('it-menu')).toBeNull();
   });
 });
