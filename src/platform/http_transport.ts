@@ -8,7 +8,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface HttpFilePart {
   /** Part name ("files", "image"). */
   field: string;
-  /** Already safe for a part header: no quote, CR or LF. */
+  /** A quote, CR or LF in it is escaped in the part header. */
   filename: string;
   contentType: string;
   bytes: Uint8Array;

@@ -25,6 +25,7 @@ describe('one reader for every caller', () => {
     ['an empty authority before the host', 'https:///www.kirvan.test/operator', null, 'https', false, ''],
     ['an empty authority before an escaped host', 'https:///www%2Ekirvan.test/operator', null, 'https', false, ''],
     ['an empty authority before the app-link host', 'https:///links.kirvan.test/event-detail/7', null, 'https', false, ''],
+    ['an empty authority before an app-link path', 'https:///event-detail/7', null, 'https', false, ''],
     ['an empty authority over http', 'http:///x', null, 'http', false, ''],
     ['four slashes', 'https:////www.kirvan.test/operator', null, 'https', false, ''],
     ['an app scheme with an empty authority, read as written', 'kirvan:///event-detail/7', null, 'kirvan', false, '/event-detail/7'],
